@@ -1,0 +1,29 @@
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+const root = resolve(import.meta.dirname);
+const skip = new Set(['node_modules', 'dist', 'public', 'tests', 'test-results', 'playwright-report', 'tools', '.git']);
+
+// Every .html page of the source tree is an entry of the multi-page build.
+function pages(dir: string, out: Record<string, string> = {}): Record<string, string> {
+  for (const name of readdirSync(dir)) {
+    if (skip.has(name) || name.startsWith('.')) continue;
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) pages(path, out);
+    else if (name.endsWith('.html')) out[relative(root, path).replace(/\.html$/, '')] = path;
+  }
+  return out;
+}
+
+export default defineConfig({
+  root,
+  base: './',
+  publicDir: 'public',
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    rollupOptions: { input: pages(root) },
+  },
+  worker: { format: 'es' },
+});

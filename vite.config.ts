@@ -23,7 +23,13 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     emptyOutDir: true,
-    rollupOptions: { input: pages(root) },
+    rollupOptions: {
+      // The engine's worker script is built beside the Play pages under a fixed name.
+      input: { ...pages(root), 'zelz/zelto': resolve(root, 'engine/hosts/web.ts') },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'zelz/zelto' ? 'zelz/zelto.js' : 'assets/[name]-[hash].js'),
+      },
+    },
   },
   worker: { format: 'es' },
 });

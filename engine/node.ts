@@ -45,6 +45,47 @@ export class zelNode {
   }
 }
 
+zelNode.prototype.init = function (this: zelNode): void {
+  this.killer1 = 0;
+  this.killer2 = 0;
+  this.mateKiller = 0;
+  this.numMoves = 0;
+  this.sortedIndex = 0;
+  this.hashMove = 0;
+  this.base = 0;
+  this.frZ = 0;
+  this.toZ = 0;
+  this.epZ = 0;
+};
+
+zelNode.prototype.cache = function (this: zelNode): void {
+  const b = this.board;
+  this.C_runningEvalS = b.runningEvalS;
+  this.C_runningEvalE = b.runningEvalE;
+  this.C_rights = b.rights;
+  this.C_ep = b.ep;
+  this.C_repLo = b.repLo;
+  this.C_repHi = b.repHi;
+  this.C_loHash = b.loHash;
+  this.C_hiHash = b.hiHash;
+  this.C_ploHash = b.ploHash;
+  this.C_phiHash = b.phiHash;
+};
+
+zelNode.prototype.uncache = function (this: zelNode): void {
+  const b = this.board;
+  b.runningEvalS = this.C_runningEvalS;
+  b.runningEvalE = this.C_runningEvalE;
+  b.rights = this.C_rights;
+  b.ep = this.C_ep;
+  b.repLo = this.C_repLo;
+  b.repHi = this.C_repHi;
+  b.loHash = this.C_loHash;
+  b.hiHash = this.C_hiHash;
+  b.ploHash = this.C_ploHash;
+  b.phiHash = this.C_phiHash;
+};
+
 export interface zelNode {
   init(): void;
   getNextMove(): number;

@@ -1,0 +1,2 @@
+// Web Worker host: filled in by its owner.
+export {};

@@ -49,6 +49,8 @@ export class zelBoard {
   pttbMost!: Uint32Array;
 
   turn = 0;
+  // Why the last FEN was refused ('' when it was set up); a refused position leaves the board empty.
+  refused = '';
 
   // Key tables: loPieces/hiPieces are indexed [colourIndex][piece kind - 1][square], flattened.
   loTurn = 0;

@@ -1,2 +1,205 @@
-// filled in by its owner
-export {};
+// Static evaluation: phase, drawn material, the term steps, tempo, taper and the "eval" lines.
+import { evalKing, evalPieces, evalTrapped } from './activity.ts';
+import { zelBoard } from './board.ts';
+import { BISHOP, BLACK, KNIGHT, QUEEN, ROOK, WHITE } from './constants.ts';
+import { evalPawns, NO_PAWNS_LOW } from './pawns.ts';
+import { TPHASE } from './pst.ts';
+import { CONTEMPT } from './searchconst.ts';
+
+export const TEMPO_S = 20;
+export const TEMPO_E = 10;
+
+// Every term of the last evaluation, (S, E) from White's view, with the pawn step's rank words
+// and flags that the piece terms read. One record, reused by every call.
+export class zelEvalTerms {
+  materialS = 0;
+  materialE = 0;
+  pawnsS = 0;
+  pawnsE = 0;
+  kingS = 0;
+  mobilityS = 0;
+  mobilityE = 0;
+  attacksS = 0;
+  knightsS = 0;
+  bishopsS = 0;
+  bishopsE = 0;
+  rooksS = 0;
+  rooksE = 0;
+  queensS = 0;
+  queensE = 0;
+  trappedS = 0;
+  trappedE = 0;
+  tempoS = 0;
+  tempoE = 0;
+  S = 0;
+  E = 0;
+  // tapered, before the sign
+  e = 0;
+  // false when a draw rule decided
+  scored = false;
+
+  wCanBeAttacked = false;
+  bCanBeAttacked = false;
+
+  // pawn structure alone (what the pawn table holds), and whether it came from the table
+  structS = 0;
+  structE = 0;
+  pawnHit = false;
+
+  wLeast = NO_PAWNS_LOW;
+  wMost = 0;
+  bLeast = 0;
+  bMost = NO_PAWNS_LOW;
+  wLeastR = 0;
+  wLeastL = 0;
+  wMostR = 0;
+  wMostL = 0;
+  bLeastR = 0;
+  bLeastL = 0;
+  bMostR = 0;
+  bMostL = 0;
+  wHome = false;
+  bHome = false;
+  wPassed = false;
+  bPassed = false;
+}
+
+export const evalTerms = new zelEvalTerms();
+
+let fullEvaluation = true;
+
+// Off: only material, placement and tempo (for the benchmark's before-and-after figures).
+export function setFullEvaluation(on: boolean): void {
+  fullEvaluation = on;
+}
+
+function clearFullTerms(t: zelEvalTerms): void {
+  t.pawnsS = 0;
+  t.pawnsE = 0;
+  t.structS = 0;
+  t.structE = 0;
+  t.pawnHit = false;
+  t.kingS = 0;
+  t.mobilityS = 0;
+  t.mobilityE = 0;
+  t.attacksS = 0;
+  t.knightsS = 0;
+  t.bishopsS = 0;
+  t.bishopsE = 0;
+  t.rooksS = 0;
+  t.rooksE = 0;
+  t.queensS = 0;
+  t.queensE = 0;
+  t.trappedS = 0;
+  t.trappedE = 0;
+  t.wHome = false;
+  t.bHome = false;
+}
+
+// Balances that cannot be won: numPieces counts kings and pawns too.
+function drawnMaterial(bd: zelBoard, numPieces: number): boolean {
+  if (numPieces > 5) return false;
+  const wc = bd.wCounts;
+  const bc = bd.bCounts;
+  const wN = wc[KNIGHT];
+  const wB = wc[BISHOP];
+  const bN = bc[KNIGHT];
+  const bB = bc[BISHOP];
+  switch (numPieces) {
+    case 2:
+      return true;
+    case 3:
+      return wN + wB + bN + bB > 0;
+    case 4:
+      return (
+        (wN + wB > 0 && bN + bB > 0) ||
+        wN >= 2 ||
+        bN >= 2 ||
+        (wc[ROOK] > 0 && bc[ROOK] > 0) ||
+        (wc[QUEEN] > 0 && bc[QUEEN] > 0)
+      );
+    case 5:
+      return (wN >= 2 && bN + bB > 0) || (bN >= 2 && wN + wB > 0) || (wB >= 2 && bB > 0) || (bB >= 2 && wB > 0);
+    default:
+      return false;
+  }
+}
+
+function sendLines(bd: zelBoard, t: zelEvalTerms, gPhase: number): void {
+  const uci = bd.zelto.uci;
+  uci.send('info', 'string', 'phased', 'eval', 'PH', gPhase, 'VAL', t.e);
+  uci.send('info', 'string', 'evaluation', 'MG', t.S, 'EG', t.E);
+  uci.send('info', 'string', 'trapped', 'MG', t.trappedS, 'EG', t.trappedE);
+  uci.send('info', 'string', 'mobility', 'MG', t.mobilityS, 'EG', t.mobilityE);
+  uci.send('info', 'string', 'attacks', 'MG', t.attacksS, 'EG', 0);
+  uci.send('info', 'string', 'material', 'MG', t.materialS, 'EG', t.materialE);
+  uci.send('info', 'string', 'king', 'MG', t.kingS, 'EG', 0);
+  uci.send('info', 'string', 'queens', 'MG', t.queensS, 'EG', t.queensE);
+  uci.send('info', 'string', 'rooks', 'MG', t.rooksS, 'EG', t.rooksE);
+  uci.send('info', 'string', 'bishops', 'MG', t.bishopsS, 'EG', t.bishopsE);
+  uci.send('info', 'string', 'knights', 'MG', t.knightsS, 'EG', 0);
+  uci.send('info', 'string', 'pawns', 'MG', t.pawnsS, 'EG', t.pawnsE);
+  uci.send('info', 'string', 'home', 'pawn', 'W', t.wHome ? 'true' : 'false', 'B', t.bHome ? 'true' : 'false');
+  uci.send('info', 'string', 'tempo', 'MG', t.tempoS, 'EG', t.tempoE);
+}
+
+zelBoard.prototype.evaluate = function (this: zelBoard, turn: number): number {
+  const t = evalTerms;
+
+  let phase = this.phase;
+  if (phase < 0) phase = 0;
+  else if (phase > TPHASE) phase = TPHASE;
+  const gPhase = ((phase * 256) / TPHASE + 0.5) | 0;
+  this.gPhase = gPhase;
+
+  const numPieces = this.wCount + this.bCount;
+  if (drawnMaterial(this, numPieces)) {
+    t.scored = false;
+    return CONTEMPT;
+  }
+
+  const wc = this.wCounts;
+  const bc = this.bCounts;
+  t.wCanBeAttacked = bc[QUEEN] > 0 && bc[ROOK] + bc[BISHOP] + bc[KNIGHT] > 0;
+  t.bCanBeAttacked = wc[QUEEN] > 0 && wc[ROOK] + wc[BISHOP] + wc[KNIGHT] > 0;
+
+  if (fullEvaluation) {
+    evalPawns(this, turn, t);
+    evalKing(this, t);
+    evalPieces(this, t);
+    evalTrapped(this, t);
+  } else {
+    clearFullTerms(t);
+  }
+
+  const white = turn === WHITE;
+  t.tempoS = white ? TEMPO_S : -TEMPO_S;
+  t.tempoE = white ? TEMPO_E : -TEMPO_E;
+  t.materialS = this.runningEvalS;
+  t.materialE = this.runningEvalE;
+
+  const S =
+    t.materialS +
+    t.mobilityS +
+    t.trappedS +
+    t.tempoS +
+    t.attacksS +
+    t.pawnsS +
+    t.knightsS +
+    t.bishopsS +
+    t.rooksS +
+    t.queensS +
+    t.kingS;
+  const E = t.materialE + t.mobilityE + t.trappedE + t.tempoE + t.pawnsE + t.bishopsE + t.rooksE + t.queensE;
+  t.S = S;
+  t.E = E;
+
+  // Floor of the weighted mean, also for negative sums.
+  const e = (S * (256 - gPhase) + E * gPhase) >> 8;
+  t.e = e;
+  t.scored = true;
+
+  if (this.verbose) sendLines(this, t, gPhase);
+
+  return turn === BLACK ? 0 - e : e;
+};

@@ -1,2 +1,120 @@
-// filled in by its owner
-export {};
+// "go": limits, iterative deepening with aspiration windows, and the best-move reply.
+import { zelChess } from './chess.ts';
+import { BLACK, MAX_PLY, SAN_FMT, UCI_FMT, WHITE } from './constants.ts';
+import {
+  ASP_DELTA,
+  ASP_FAILED,
+  ASP_MAX,
+  ASP_MIN,
+  CLOCK_MIN_MS,
+  CLOCK_MOVES,
+  CLOCK_SPARE_MS,
+  INFINITY,
+  MATE,
+  MINMATE,
+} from './searchconst.ts';
+import { BUILD } from './host.ts';
+
+// A limit that is negative or does not read as a number counts as absent.
+function limit(value: number): number {
+  return Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;
+}
+
+zelChess.prototype.go = function (this: zelChess): void {
+  const board = this.board;
+  const stats = this.stats;
+  const uci = this.uci;
+  const spec = uci.spec;
+  const turn = board.turn;
+
+  stats.init();
+  stats.update();
+  uci.send('info', 'hashfull', stats.hashFull());
+
+  let depth = limit(spec.depth);
+  if (depth === 0 || depth > MAX_PLY) depth = MAX_PLY;
+  spec.depth = depth;
+  const moveTime = limit(spec.moveTime);
+  if (moveTime > 0) stats.moveTime = moveTime;
+  const maxNodes = limit(spec.maxNodes);
+  if (maxNodes > 0) stats.maxNodes = maxNodes;
+
+  const wTime = limit(spec.wTime);
+  const bTime = limit(spec.bTime);
+  const remaining = turn === WHITE ? wTime : bTime;
+  const clockMode = moveTime === 0;
+  let clockShare = 0;
+  if (clockMode) {
+    const movesToGo = limit(spec.movesToGo);
+    const share = movesToGo > 0 ? movesToGo + 2 : CLOCK_MOVES;
+    const inc = turn === WHITE ? limit(spec.wInc) : limit(spec.bInc);
+    clockShare = Math.floor(remaining / share + 0.5) + inc;
+    if (clockShare > 0) stats.moveTime = clockShare;
+    if (stats.moveTime < CLOCK_MIN_MS && (wTime !== 0 || bTime !== 0)) stats.moveTime = CLOCK_MIN_MS;
+  }
+
+  let alpha = -INFINITY;
+  let beta = INFINITY;
+  let halfWidth = ASP_MAX;
+  let iteration = 1;
+  while (iteration <= depth) {
+    stats.ply = iteration;
+    const score = this.search(this.rootNode, iteration, turn, alpha, beta);
+    if (stats.timeOut) break;
+
+    if (score <= alpha || score >= beta) {
+      if (score >= beta) {
+        uci.debug('BETA', iteration, score, '>=', beta);
+      } else {
+        uci.debug('ALPHA', iteration, score, '<=', alpha);
+        // Losing ground with time in hand: think longer, by ever smaller steps.
+        if (clockMode && remaining > CLOCK_SPARE_MS) {
+          clockShare = Math.trunc(clockShare / 2);
+          stats.moveTime += clockShare;
+        }
+      }
+      alpha = -INFINITY;
+      beta = INFINITY;
+      halfWidth = ASP_FAILED;
+      continue;
+    }
+
+    const abs = Math.abs(score);
+    if (abs >= MINMATE && abs <= MATE) break;
+
+    alpha = score - halfWidth;
+    beta = score + halfWidth;
+    halfWidth -= ASP_DELTA;
+    if (halfWidth < ASP_MIN) halfWidth = ASP_MIN;
+    iteration++;
+  }
+
+  stats.update();
+  stats.stop();
+
+  const best = stats.bestMove;
+  const uciText = board.formatMove(best, UCI_FMT);
+  const sanText = board.formatMove(best, SAN_FMT);
+  if (best !== 0) {
+    board.makeMove(this.rootNode, best);
+    // The move is played for good, so the other side is now to move.
+    board.turn = turn ^ BLACK;
+  }
+  uci.send('bestmove', uciText);
+
+  uci.debug(spec.board, spec.turn, spec.rights, spec.ep);
+  uci.debug(
+    BUILD,
+    `${depth}p`,
+    '|',
+    `${stats.nodesMega}Mn`,
+    '|',
+    `${stats.nodes}n`,
+    '|',
+    `${stats.timeSec}s`,
+    '|',
+    uciText,
+    '|',
+    sanText,
+  );
+};

@@ -1,2 +1,368 @@
-// filled in by its owner
-export {};
+// Make and unmake with incremental keys, running sums, rights, en-passant square and repetition list.
+import { zelBoard } from './board.ts';
+import {
+  BLACK,
+  COLOR_MASK,
+  MOVE_CASTLE_MASK,
+  EMPTY,
+  MOVE_E1C1,
+  MOVE_E1G1,
+  MOVE_E8C8,
+  MOVE_E8G8,
+  MOVE_EPMAKE_MASK,
+  MOVE_EPTAKE_MASK,
+  MOVE_PAWN_MASK,
+  MOVE_PROMAS_BITS,
+  MOVE_PROMOTE_MASK,
+  MOVE_SPECIAL_MASK,
+  MOVE_TOOBJ_MASK,
+  NO_Z,
+  NULL,
+  PAWN,
+  PIECE_MASK,
+  WHITE,
+} from './constants.ts';
+import type { zelNode } from './node.ts';
+import { BS_PST, BE_PST, VALUE_VECTOR, VPHASE, WE_PST, WS_PST } from './pst.ts';
+import { A1, A8, B88, D1, D8, F1, F8, H1, H8, MASK_RIGHTS } from './tables.ts';
+
+// Offset of a square code's block in loPieces/hiPieces: ((colourIndex * 6) + kind - 1) * 144.
+const KEY_BASE = new Int32Array(16);
+// Signed contribution of a square code on a square to the running sums (White plus, Black minus).
+const EVAL_S = new Int32Array(16 * 144);
+const EVAL_E = new Int32Array(16 * 144);
+// Phase weight by square code.
+const PHASE_OF = new Int32Array(16);
+
+for (let code = 1; code < 15; code++) {
+  const kind = code & PIECE_MASK;
+  if (kind === 0 || kind === 7) continue;
+  const black = (code & COLOR_MASK) !== 0;
+  KEY_BASE[code] = ((black ? 6 : 0) + kind - 1) * 144;
+  PHASE_OF[code] = VPHASE[kind];
+  const value = VALUE_VECTOR[kind];
+  const s = black ? BS_PST[kind] : WS_PST[kind];
+  const e = black ? BE_PST[kind] : WE_PST[kind];
+  for (let sq = 0; sq < 144; sq++) {
+    EVAL_S[code * 144 + sq] = black ? -(value + s[sq]) : value + s[sq];
+    EVAL_E[code * 144 + sq] = black ? -(value + e[sq]) : value + e[sq];
+  }
+}
+
+const IRREVERSIBLE = MOVE_SPECIAL_MASK | MOVE_TOOBJ_MASK | MOVE_PAWN_MASK;
+
+function growRepetition(board: zelBoard): void {
+  const size = board.repLoHash.length * 2;
+  const lo = new Int32Array(size);
+  const hi = new Int32Array(size);
+  lo.set(board.repLoHash);
+  hi.set(board.repHiHash);
+  board.repLoHash = lo;
+  board.repHiHash = hi;
+}
+
+zelBoard.prototype.makeMove = function (this: zelBoard, node: zelNode, move: number): void {
+  this.zelto.stats.nodes++;
+  const b = this.b;
+  const z = this.z;
+  const loP = this.loPieces;
+  const hiP = this.hiPieces;
+  const fr = (move >>> 8) & 0xff;
+  const to = move & 0xff;
+  const cap = (move >>> 16) & 0xf;
+  const code = (move >>> 20) & 0xf;
+  const white = (code & COLOR_MASK) === 0;
+  const list = white ? this.wList : this.bList;
+
+  const frZ = z[fr];
+  const toZ = z[to];
+  node.frZ = frZ;
+  node.toZ = toZ;
+  b[fr] = NULL;
+  b[to] = code;
+  z[fr] = NO_Z;
+  z[to] = frZ;
+  list[frZ] = to;
+
+  const k = KEY_BASE[code];
+  let lo = this.loHash ^ loP[k + fr] ^ loP[k + to];
+  let hi = this.hiHash ^ hiP[k + fr] ^ hiP[k + to];
+  if ((code & PIECE_MASK) === PAWN) {
+    this.ploHash ^= loP[k + fr] ^ loP[k + to];
+    this.phiHash ^= hiP[k + fr] ^ hiP[k + to];
+  }
+  const e = code * 144;
+  let sumS = this.runningEvalS + EVAL_S[e + to] - EVAL_S[e + fr];
+  let sumE = this.runningEvalE + EVAL_E[e + to] - EVAL_E[e + fr];
+
+  let rights = this.rights;
+  if (rights !== 0) {
+    lo ^= this.loRights[rights];
+    hi ^= this.hiRights[rights];
+    rights &= MASK_RIGHTS[fr] & MASK_RIGHTS[to];
+    lo ^= this.loRights[rights];
+    hi ^= this.hiRights[rights];
+    this.rights = rights;
+  }
+
+  if (cap !== 0) {
+    const kc = KEY_BASE[cap];
+    lo ^= loP[kc + to];
+    hi ^= hiP[kc + to];
+    if ((cap & PIECE_MASK) === PAWN) {
+      this.ploHash ^= loP[kc + to];
+      this.phiHash ^= hiP[kc + to];
+    }
+    this.phase += PHASE_OF[cap];
+    if (white) {
+      this.bList[toZ] = EMPTY;
+      this.bCounts[cap & PIECE_MASK]--;
+      this.bCount--;
+    } else {
+      this.wList[toZ] = EMPTY;
+      this.wCounts[cap & PIECE_MASK]--;
+      this.wCount--;
+    }
+    sumS -= EVAL_S[cap * 144 + to];
+    sumE -= EVAL_E[cap * 144 + to];
+  }
+
+  lo ^= this.loEP[this.ep] ^ this.loEP[0];
+  hi ^= this.hiEP[this.ep] ^ this.hiEP[0];
+  this.ep = 0;
+
+  if (move & MOVE_SPECIAL_MASK) {
+    if (move & MOVE_EPMAKE_MASK) {
+      const ep = white ? to + 12 : to - 12;
+      lo ^= this.loEP[0] ^ this.loEP[ep];
+      hi ^= this.hiEP[0] ^ this.hiEP[ep];
+      this.ep = ep;
+    } else if (move & MOVE_EPTAKE_MASK) {
+      const sq = white ? to + 12 : to - 12;
+      const victim = b[sq];
+      const epZ = z[sq];
+      node.epZ = epZ;
+      b[sq] = NULL;
+      z[sq] = NO_Z;
+      const kv = KEY_BASE[victim];
+      lo ^= loP[kv + sq];
+      hi ^= hiP[kv + sq];
+      this.ploHash ^= loP[kv + sq];
+      this.phiHash ^= hiP[kv + sq];
+      sumS -= EVAL_S[victim * 144 + sq];
+      sumE -= EVAL_E[victim * 144 + sq];
+      if (white) {
+        this.bList[epZ] = EMPTY;
+        this.bCounts[PAWN]--;
+        this.bCount--;
+      } else {
+        this.wList[epZ] = EMPTY;
+        this.wCounts[PAWN]--;
+        this.wCount--;
+      }
+    } else if (move & MOVE_PROMOTE_MASK) {
+      const kind = ((move >>> MOVE_PROMAS_BITS) & 3) + 2;
+      const promoted = (code & COLOR_MASK) | kind;
+      b[to] = promoted;
+      const kn = KEY_BASE[promoted];
+      lo ^= loP[k + to] ^ loP[kn + to];
+      hi ^= hiP[k + to] ^ hiP[kn + to];
+      this.ploHash ^= loP[k + to];
+      this.phiHash ^= hiP[k + to];
+      sumS += EVAL_S[promoted * 144 + to] - EVAL_S[e + to];
+      sumE += EVAL_E[promoted * 144 + to] - EVAL_E[e + to];
+      const counts = white ? this.wCounts : this.bCounts;
+      counts[PAWN]--;
+      counts[kind]++;
+      this.phase -= VPHASE[kind];
+    } else {
+      let rf: number;
+      let rt: number;
+      if (move === MOVE_E1G1) {
+        rf = H1;
+        rt = F1;
+      } else if (move === MOVE_E1C1) {
+        rf = A1;
+        rt = D1;
+      } else if (move === MOVE_E8G8) {
+        rf = H8;
+        rt = F8;
+      } else {
+        rf = A8;
+        rt = D8;
+      }
+      const rook = b[rf];
+      const slot = z[rf];
+      b[rt] = rook;
+      b[rf] = NULL;
+      z[rt] = slot;
+      z[rf] = NO_Z;
+      list[slot] = rt;
+      const kr = KEY_BASE[rook];
+      lo ^= loP[kr + rf] ^ loP[kr + rt];
+      hi ^= hiP[kr + rf] ^ hiP[kr + rt];
+      sumS += EVAL_S[rook * 144 + rt] - EVAL_S[rook * 144 + rf];
+      sumE += EVAL_E[rook * 144 + rt] - EVAL_E[rook * 144 + rf];
+    }
+  }
+
+  lo ^= this.loTurn;
+  hi ^= this.hiTurn;
+  this.loHash = lo;
+  this.hiHash = hi;
+  this.runningEvalS = sumS;
+  this.runningEvalE = sumE;
+
+  if (this.repHi >= this.repLoHash.length) growRepetition(this);
+  this.repLoHash[this.repHi] = lo;
+  this.repHiHash[this.repHi] = hi;
+  this.repHi++;
+  if (move & IRREVERSIBLE) this.repLo = this.repHi;
+};
+
+zelBoard.prototype.unmakeMove = function (this: zelBoard, node: zelNode, move: number): void {
+  const b = this.b;
+  const z = this.z;
+  const fr = (move >>> 8) & 0xff;
+  const to = move & 0xff;
+  const cap = (move >>> 16) & 0xf;
+  const code = (move >>> 20) & 0xf;
+  const white = (code & COLOR_MASK) === 0;
+  const list = white ? this.wList : this.bList;
+  const frZ = node.frZ;
+
+  b[fr] = code;
+  b[to] = cap;
+  z[fr] = frZ;
+  z[to] = node.toZ;
+  list[frZ] = fr;
+
+  if (cap !== 0) {
+    this.phase -= PHASE_OF[cap];
+    if (white) {
+      this.bList[node.toZ] = to;
+      this.bCounts[cap & PIECE_MASK]++;
+      this.bCount++;
+    } else {
+      this.wList[node.toZ] = to;
+      this.wCounts[cap & PIECE_MASK]++;
+      this.wCount++;
+    }
+  }
+
+  if (move & MOVE_SPECIAL_MASK) {
+    if (move & MOVE_EPTAKE_MASK) {
+      const epZ = node.epZ;
+      if (white) {
+        const sq = to + 12;
+        b[sq] = PAWN | BLACK;
+        z[sq] = epZ;
+        this.bList[epZ] = sq;
+        this.bCounts[PAWN]++;
+        this.bCount++;
+      } else {
+        const sq = to - 12;
+        b[sq] = PAWN | WHITE;
+        z[sq] = epZ;
+        this.wList[epZ] = sq;
+        this.wCounts[PAWN]++;
+        this.wCount++;
+      }
+    } else if (move & MOVE_PROMOTE_MASK) {
+      const kind = ((move >>> MOVE_PROMAS_BITS) & 3) + 2;
+      const counts = white ? this.wCounts : this.bCounts;
+      counts[PAWN]++;
+      counts[kind]--;
+      this.phase += VPHASE[kind];
+    } else if (move & MOVE_CASTLE_MASK) {
+      let rf: number;
+      let rt: number;
+      if (move === MOVE_E1G1) {
+        rf = H1;
+        rt = F1;
+      } else if (move === MOVE_E1C1) {
+        rf = A1;
+        rt = D1;
+      } else if (move === MOVE_E8G8) {
+        rf = H8;
+        rt = F8;
+      } else {
+        rf = A8;
+        rt = D8;
+      }
+      const slot = z[rt];
+      b[rf] = b[rt];
+      b[rt] = NULL;
+      z[rf] = slot;
+      z[rt] = NO_Z;
+      list[slot] = rf;
+    }
+  }
+};
+
+export interface Keys {
+  lo: number;
+  hi: number;
+  plo: number;
+  phi: number;
+}
+
+// The four keys of the board computed from scratch, for the given side to move.
+export function computeKeys(board: zelBoard, turn: number): Keys {
+  let lo = 0;
+  let hi = 0;
+  let plo = 0;
+  let phi = 0;
+  if (turn !== WHITE) {
+    lo ^= board.loTurn;
+    hi ^= board.hiTurn;
+  }
+  lo ^= board.loRights[board.rights];
+  hi ^= board.hiRights[board.rights];
+  lo ^= board.loEP[board.ep];
+  hi ^= board.hiEP[board.ep];
+  for (const sq of B88) {
+    const code = board.b[sq];
+    if (code === NULL) continue;
+    const k = KEY_BASE[code] + sq;
+    lo ^= board.loPieces[k];
+    hi ^= board.hiPieces[k];
+    if ((code & PIECE_MASK) === PAWN) {
+      plo ^= board.loPieces[k];
+      phi ^= board.hiPieces[k];
+    }
+  }
+  return { lo, hi, plo, phi };
+}
+
+// The running sums of the board computed from scratch.
+export function computeSums(board: zelBoard): { s: number; e: number } {
+  let s = 0;
+  let e = 0;
+  for (const sq of B88) {
+    const code = board.b[sq];
+    if (code === NULL) continue;
+    s += EVAL_S[code * 144 + sq];
+    e += EVAL_E[code * 144 + sq];
+  }
+  return { s, e };
+}
+
+zelBoard.prototype.hashCheck = function (this: zelBoard, turn: number): void {
+  const keys = computeKeys(this, turn);
+  const pairs: [string, number, number][] = [
+    ['LO', this.loHash, keys.lo],
+    ['HI', this.hiHash, keys.hi],
+    ['PLO', this.ploHash, keys.plo],
+    ['PHI', this.phiHash, keys.phi],
+  ];
+  for (const [name, kept, computed] of pairs) {
+    if (kept !== computed) this.zelto.uci.debug('**********', name, kept, computed);
+  }
+};
+
+zelBoard.prototype.addHistory = function (this: zelBoard, depth: number, move: number): void {
+  const code = (move >>> 20) & 0xf;
+  const history = code & COLOR_MASK ? this.bHistory : this.wHistory;
+  history[(code & PIECE_MASK) * 144 + (move & 0xff)] += depth * depth;
+};

@@ -1,2 +1,475 @@
-// filled in by its owner
-export {};
+// Pseudo-legal move generation into a node's list, the attack test and the two move texts.
+import { zelBoard } from './board.ts';
+import {
+  B1,
+  B8,
+  C1,
+  C8,
+  CORNERS,
+  COORDS,
+  D1,
+  D8,
+  E1,
+  E8,
+  F1,
+  F8,
+  G1,
+  G8,
+  IS_B,
+  IS_BBQ,
+  IS_BRQ,
+  IS_KN,
+  IS_W,
+  IS_WBQ,
+  IS_WRQ,
+  RANK,
+  STARRAY,
+} from './tables.ts';
+import {
+  B_KING,
+  B_KNIGHT,
+  B_PAWN,
+  BLACK,
+  BLACK_RIGHTS_KING,
+  BLACK_RIGHTS_QUEEN,
+  EMPTY,
+  KING,
+  MOVE_E1C1,
+  MOVE_E1G1,
+  MOVE_E8C8,
+  MOVE_E8G8,
+  MOVE_EPMAKE_MASK,
+  MOVE_EPTAKE_MASK,
+  MOVE_FR_BITS,
+  MOVE_FR_MASK,
+  MOVE_FROBJ_BITS,
+  MOVE_FROBJ_MASK,
+  MOVE_PAWN_MASK,
+  MOVE_PROMAS_BITS,
+  MOVE_PROMOTE_MASK,
+  MOVE_TO_MASK,
+  MOVE_TOOBJ_MASK,
+  NULL,
+  PAWN,
+  PIECE_MASK,
+  UCI_FMT,
+  W_KING,
+  W_KNIGHT,
+  W_PAWN,
+  WHITE,
+  WHITE_RIGHTS_KING,
+  WHITE_RIGHTS_QUEEN,
+} from './constants.ts';
+import type { zelNode } from './node.ts';
+
+export const WP_OFFSET_ORTH = -12;
+export const WP_OFFSET_DIAG1 = -13;
+export const WP_OFFSET_DIAG2 = -11;
+export const BP_OFFSET_ORTH = 12;
+export const BP_OFFSET_DIAG1 = 13;
+export const BP_OFFSET_DIAG2 = 11;
+
+// The order of the entries is the order of generation.
+export const KNIGHT_OFFSETS = Int32Array.of(25, -25, 23, -23, 14, -14, 10, -10);
+export const BISHOP_OFFSETS = Int32Array.of(11, -11, 13, -13);
+export const ROOK_OFFSETS = Int32Array.of(1, -1, 12, -12);
+export const QUEEN_OFFSETS = Int32Array.of(11, -11, 13, -13, 1, -1, 12, -12);
+export const KING_OFFSETS = QUEEN_OFFSETS;
+const NO_OFFSETS = new Int32Array(0);
+export const OFFSETS: readonly Int32Array[] = [
+  NO_OFFSETS,
+  NO_OFFSETS,
+  KNIGHT_OFFSETS,
+  BISHOP_OFFSETS,
+  ROOK_OFFSETS,
+  QUEEN_OFFSETS,
+  KING_OFFSETS,
+];
+export const LIMITS = Int32Array.of(0, 1, 1, 8, 8, 8, 1);
+
+export const NAMES: readonly string[] = ['-', 'P', 'N', 'B', 'R', 'Q', 'K', '-'];
+export const PROMOTES: readonly string[] = ['n', 'b', 'r', 'q'];
+
+zelBoard.prototype.genMoves = function (this: zelBoard, node: zelNode, turn: number): void {
+  node.numMoves = 0;
+  node.sortedIndex = 0;
+  const b = this.b;
+  const white = turn === WHITE;
+  const list = white ? this.wList : this.bList;
+  const count = white ? this.wCount : this.bCount;
+  const enemy = white ? IS_B : IS_W;
+  const ahead = white ? WP_OFFSET_ORTH : BP_OFFSET_ORTH;
+  const diag1 = white ? WP_OFFSET_DIAG1 : BP_OFFSET_DIAG1;
+  const diag2 = white ? WP_OFFSET_DIAG2 : BP_OFFSET_DIAG2;
+  const promoting = white ? 7 : 2;
+  const doubling = white ? 2 : 7;
+  const ep = this.ep;
+
+  const rights = this.rights;
+  if (white) {
+    if (rights & WHITE_RIGHTS_KING && b[F1] === NULL && b[G1] === NULL) {
+      if (!this.isAttacked(F1, BLACK) && !this.isAttacked(E1, BLACK)) node.addCastle(MOVE_E1G1);
+    }
+    if (rights & WHITE_RIGHTS_QUEEN && b[B1] === NULL && b[C1] === NULL && b[D1] === NULL) {
+      if (!this.isAttacked(D1, BLACK) && !this.isAttacked(E1, BLACK)) node.addCastle(MOVE_E1C1);
+    }
+  } else {
+    if (rights & BLACK_RIGHTS_KING && b[F8] === NULL && b[G8] === NULL) {
+      if (!this.isAttacked(F8, WHITE) && !this.isAttacked(E8, WHITE)) node.addCastle(MOVE_E8G8);
+    }
+    if (rights & BLACK_RIGHTS_QUEEN && b[B8] === NULL && b[C8] === NULL && b[D8] === NULL) {
+      if (!this.isAttacked(D8, WHITE) && !this.isAttacked(E8, WHITE)) node.addCastle(MOVE_E8C8);
+    }
+  }
+
+  for (let slot = 0, seen = 0; seen < count && slot < 16; slot++) {
+    const fr = list[slot];
+    if (fr === EMPTY) continue;
+    seen++;
+    const code = b[fr];
+    const kind = code & PIECE_MASK;
+    const word = (code << MOVE_FROBJ_BITS) | (fr << MOVE_FR_BITS);
+
+    if (kind === PAWN) {
+      const base = word | MOVE_PAWN_MASK;
+      const promotes = RANK[fr] === promoting;
+      let to = fr + ahead;
+      if (b[to] === NULL) {
+        if (promotes) node.addPromotion(base | to);
+        else {
+          node.addSlide(base | to);
+          const to2 = to + ahead;
+          if (RANK[fr] === doubling && b[to2] === NULL) node.addSlide(base | to2 | MOVE_EPMAKE_MASK);
+        }
+      }
+      to = fr + diag1;
+      let t = b[to];
+      if (enemy[t]) {
+        if (promotes) node.addPromotion(base | (t << 16) | to);
+        else node.addCapture(base | (t << 16) | to);
+      } else if (t === NULL && to === ep) node.addEPTake(base | to);
+      to = fr + diag2;
+      t = b[to];
+      if (enemy[t]) {
+        if (promotes) node.addPromotion(base | (t << 16) | to);
+        else node.addCapture(base | (t << 16) | to);
+      } else if (t === NULL && to === ep) node.addEPTake(base | to);
+    } else if (IS_KN[code]) {
+      const offsets = OFFSETS[kind];
+      for (let i = 0; i < 8; i++) {
+        const to = fr + offsets[i];
+        const t = b[to];
+        if (t === NULL) node.addSlide(word | to);
+        else if (enemy[t]) node.addCapture(word | (t << 16) | to);
+      }
+    } else {
+      const offsets = OFFSETS[kind];
+      for (let i = 0; i < offsets.length; i++) {
+        const step = offsets[i];
+        let to = fr + step;
+        let t = b[to];
+        while (t === NULL) {
+          node.addSlide(word | to);
+          to += step;
+          t = b[to];
+        }
+        if (enemy[t]) node.addCapture(word | (t << 16) | to);
+      }
+    }
+  }
+};
+
+zelBoard.prototype.genEvasions = function (this: zelBoard, node: zelNode, turn: number): void {
+  node.numMoves = 0;
+  node.sortedIndex = 0;
+  const b = this.b;
+  const white = turn === WHITE;
+  const list = white ? this.wList : this.bList;
+  const count = white ? this.wCount : this.bCount;
+  const enemy = white ? IS_B : IS_W;
+  const ahead = white ? WP_OFFSET_ORTH : BP_OFFSET_ORTH;
+  const diag1 = white ? WP_OFFSET_DIAG1 : BP_OFFSET_DIAG1;
+  const diag2 = white ? WP_OFFSET_DIAG2 : BP_OFFSET_DIAG2;
+  const lastRank = white ? 8 : 1;
+  const doubling = white ? 2 : 7;
+  const ep = this.ep;
+  const ray = STARRAY[list[0]];
+
+  for (let slot = 0, seen = 0; seen < count && slot < 16; slot++) {
+    const fr = list[slot];
+    if (fr === EMPTY) continue;
+    seen++;
+    const code = b[fr];
+    const kind = code & PIECE_MASK;
+    const word = (code << MOVE_FROBJ_BITS) | (fr << MOVE_FR_BITS);
+    const rayFrom = ray[fr];
+
+    if (kind === PAWN) {
+      const base = word | MOVE_PAWN_MASK;
+      let to = fr + ahead;
+      if (b[to] === NULL) {
+        const r = ray[to];
+        const keep = r > 0 && r !== rayFrom && !CORNERS[to];
+        if (RANK[to] === lastRank) {
+          if (keep) node.addPromotion(base | to);
+        } else {
+          if (keep) node.addSlide(base | to);
+          const to2 = to + ahead;
+          const r2 = ray[to2];
+          if (RANK[fr] === doubling && b[to2] === NULL && r2 > 0 && r2 !== rayFrom && !CORNERS[to2]) {
+            node.addSlide(base | to2 | MOVE_EPMAKE_MASK);
+          }
+        }
+      }
+      to = fr + diag1;
+      let t = b[to];
+      if (ray[to] !== 0) {
+        if (enemy[t]) {
+          if (RANK[to] === lastRank) node.addPromotion(base | (t << 16) | to);
+          else node.addCapture(base | (t << 16) | to);
+        } else if (t === NULL && to === ep) node.addEPTake(base | to);
+      }
+      to = fr + diag2;
+      t = b[to];
+      if (ray[to] !== 0) {
+        if (enemy[t]) {
+          if (RANK[to] === lastRank) node.addPromotion(base | (t << 16) | to);
+          else node.addCapture(base | (t << 16) | to);
+        } else if (t === NULL && to === ep) node.addEPTake(base | to);
+      }
+    } else {
+      const offsets = OFFSETS[kind];
+      const limit = LIMITS[kind];
+      const isKing = kind === KING;
+      for (let i = 0; i < offsets.length; i++) {
+        const step = offsets[i];
+        let to = fr;
+        for (let n = 0; n < limit; n++) {
+          to += step;
+          const t = b[to];
+          if (t === NULL) {
+            if (isKing) node.addSlide(word | to);
+            else {
+              const r = ray[to];
+              if (r > 0 && r !== rayFrom && !CORNERS[to]) node.addSlide(word | to);
+            }
+            continue;
+          }
+          if (enemy[t] && ray[to] !== 0) node.addCapture(word | (t << 16) | to);
+          break;
+        }
+      }
+    }
+  }
+};
+
+zelBoard.prototype.genQMoves = function (this: zelBoard, node: zelNode, turn: number): void {
+  node.numMoves = 0;
+  node.sortedIndex = 0;
+  const b = this.b;
+  const white = turn === WHITE;
+  const list = white ? this.wList : this.bList;
+  const count = white ? this.wCount : this.bCount;
+  const enemy = white ? IS_B : IS_W;
+  const ahead = white ? WP_OFFSET_ORTH : BP_OFFSET_ORTH;
+  const diag1 = white ? WP_OFFSET_DIAG1 : BP_OFFSET_DIAG1;
+  const diag2 = white ? WP_OFFSET_DIAG2 : BP_OFFSET_DIAG2;
+  const promoting = white ? 7 : 2;
+  const ep = this.ep;
+
+  for (let slot = 0, seen = 0; seen < count && slot < 16; slot++) {
+    const fr = list[slot];
+    if (fr === EMPTY) continue;
+    seen++;
+    const code = b[fr];
+    const kind = code & PIECE_MASK;
+    const word = (code << MOVE_FROBJ_BITS) | (fr << MOVE_FR_BITS);
+
+    if (kind === PAWN) {
+      const base = word | MOVE_PAWN_MASK;
+      const promotes = RANK[fr] === promoting;
+      let to = fr + ahead;
+      if (promotes && b[to] === NULL) node.addQPromotion(MOVE_PROMOTE_MASK | base | to);
+      to = fr + diag1;
+      let t = b[to];
+      if (enemy[t]) {
+        if (promotes) node.addQPromotion(MOVE_PROMOTE_MASK | base | (t << 16) | to);
+        else node.addQMove(base | (t << 16) | to);
+      } else if (t === NULL && to === ep) node.addQMove(MOVE_EPTAKE_MASK | base | to);
+      to = fr + diag2;
+      t = b[to];
+      if (enemy[t]) {
+        if (promotes) node.addQPromotion(MOVE_PROMOTE_MASK | base | (t << 16) | to);
+        else node.addQMove(base | (t << 16) | to);
+      } else if (t === NULL && to === ep) node.addQMove(MOVE_EPTAKE_MASK | base | to);
+    } else if (IS_KN[code]) {
+      const offsets = OFFSETS[kind];
+      for (let i = 0; i < 8; i++) {
+        const to = fr + offsets[i];
+        const t = b[to];
+        if (enemy[t]) node.addQMove(word | (t << 16) | to);
+      }
+    } else {
+      const offsets = OFFSETS[kind];
+      for (let i = 0; i < offsets.length; i++) {
+        const step = offsets[i];
+        let to = fr + step;
+        while (b[to] === NULL) to += step;
+        const t = b[to];
+        if (enemy[t]) node.addQMove(word | (t << 16) | to);
+      }
+    }
+  }
+};
+
+zelBoard.prototype.isAttacked = function (this: zelBoard, to: number, byCol: number): number {
+  const b = this.b;
+  let s: number;
+  if (byCol === WHITE) {
+    if (b[to + 13] === W_PAWN || b[to + 11] === W_PAWN) return 1;
+    if (
+      b[to - 10] === W_KNIGHT ||
+      b[to - 23] === W_KNIGHT ||
+      b[to - 14] === W_KNIGHT ||
+      b[to - 25] === W_KNIGHT ||
+      b[to + 10] === W_KNIGHT ||
+      b[to + 23] === W_KNIGHT ||
+      b[to + 14] === W_KNIGHT ||
+      b[to + 25] === W_KNIGHT
+    ) {
+      return 1;
+    }
+    s = to + 1;
+    while (b[s] === NULL) s++;
+    if (IS_WRQ[b[s]]) return 1;
+    s = to - 1;
+    while (b[s] === NULL) s--;
+    if (IS_WRQ[b[s]]) return 1;
+    s = to + 12;
+    while (b[s] === NULL) s += 12;
+    if (IS_WRQ[b[s]]) return 1;
+    s = to - 12;
+    while (b[s] === NULL) s -= 12;
+    if (IS_WRQ[b[s]]) return 1;
+    s = to + 11;
+    while (b[s] === NULL) s += 11;
+    if (IS_WBQ[b[s]]) return 1;
+    s = to - 11;
+    while (b[s] === NULL) s -= 11;
+    if (IS_WBQ[b[s]]) return 1;
+    s = to + 13;
+    while (b[s] === NULL) s += 13;
+    if (IS_WBQ[b[s]]) return 1;
+    s = to - 13;
+    while (b[s] === NULL) s -= 13;
+    if (IS_WBQ[b[s]]) return 1;
+    if (
+      b[to - 11] === W_KING ||
+      b[to - 13] === W_KING ||
+      b[to - 12] === W_KING ||
+      b[to - 1] === W_KING ||
+      b[to + 11] === W_KING ||
+      b[to + 13] === W_KING ||
+      b[to + 12] === W_KING ||
+      b[to + 1] === W_KING
+    ) {
+      return 1;
+    }
+    return 0;
+  }
+  if (b[to - 13] === B_PAWN || b[to - 11] === B_PAWN) return 1;
+  if (
+    b[to - 10] === B_KNIGHT ||
+    b[to - 23] === B_KNIGHT ||
+    b[to - 14] === B_KNIGHT ||
+    b[to - 25] === B_KNIGHT ||
+    b[to + 10] === B_KNIGHT ||
+    b[to + 23] === B_KNIGHT ||
+    b[to + 14] === B_KNIGHT ||
+    b[to + 25] === B_KNIGHT
+  ) {
+    return 1;
+  }
+  s = to + 1;
+  while (b[s] === NULL) s++;
+  if (IS_BRQ[b[s]]) return 1;
+  s = to - 1;
+  while (b[s] === NULL) s--;
+  if (IS_BRQ[b[s]]) return 1;
+  s = to + 12;
+  while (b[s] === NULL) s += 12;
+  if (IS_BRQ[b[s]]) return 1;
+  s = to - 12;
+  while (b[s] === NULL) s -= 12;
+  if (IS_BRQ[b[s]]) return 1;
+  s = to + 11;
+  while (b[s] === NULL) s += 11;
+  if (IS_BBQ[b[s]]) return 1;
+  s = to - 11;
+  while (b[s] === NULL) s -= 11;
+  if (IS_BBQ[b[s]]) return 1;
+  s = to + 13;
+  while (b[s] === NULL) s += 13;
+  if (IS_BBQ[b[s]]) return 1;
+  s = to - 13;
+  while (b[s] === NULL) s -= 13;
+  if (IS_BBQ[b[s]]) return 1;
+  if (
+    b[to - 11] === B_KING ||
+    b[to - 13] === B_KING ||
+    b[to - 12] === B_KING ||
+    b[to - 1] === B_KING ||
+    b[to + 11] === B_KING ||
+    b[to + 13] === B_KING ||
+    b[to + 12] === B_KING ||
+    b[to + 1] === B_KING
+  ) {
+    return 1;
+  }
+  return 0;
+};
+
+zelBoard.prototype.isKingAttacked = function (this: zelBoard, byCol: number): number {
+  return this.isAttacked(byCol === WHITE ? this.bList[0] : this.wList[0], byCol);
+};
+
+zelBoard.prototype.formatMove = function (this: zelBoard, move: number, fmt: number): string {
+  if (move === 0) return 'NULL';
+  const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
+  const to = move & MOVE_TO_MASK;
+  const promotes = (move & MOVE_PROMOTE_MASK) !== 0;
+  const promo = (move >>> MOVE_PROMAS_BITS) & 3;
+  if (fmt === UCI_FMT) return COORDS[fr] + COORDS[to] + (promotes ? PROMOTES[promo] : '');
+  const suffix = promotes ? `=${PROMOTES[promo].toUpperCase()}` : '';
+  const kind = ((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK;
+  if (move & MOVE_TOOBJ_MASK) {
+    if (kind === PAWN) return `${COORDS[fr]}x${COORDS[to]}${suffix}`;
+    return `${NAMES[kind]}x${COORDS[to]}`;
+  }
+  if (kind === PAWN) return COORDS[to] + suffix;
+  if (move === MOVE_E1G1 || move === MOVE_E8G8) return 'O-O';
+  if (move === MOVE_E1C1 || move === MOVE_E8C8) return 'O-O-O';
+  return NAMES[kind] + COORDS[to];
+};
+
+zelBoard.prototype.playMove = function (this: zelBoard, moveStr: string): boolean {
+  const node = this.zelto.rootNode;
+  const turn = this.turn;
+  const opponent = ~turn & BLACK;
+  node.cache();
+  this.genMoves(node, turn);
+  for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
+    this.makeMove(node, move);
+    if (!this.isKingAttacked(opponent)) {
+      const text = this.formatMove(move, UCI_FMT);
+      if (moveStr === text || `${moveStr}q` === text) {
+        this.turn = opponent;
+        return true;
+      }
+    }
+    this.unmakeMove(node, move);
+    node.uncache();
+  }
+  return false;
+};
+

@@ -1,2 +1,162 @@
-// filled in by its owner
-export {};
+// Perft: counts the leaves of the legal move tree and reports them against the expected count.
+import type { zelBoard } from './board.ts';
+import { zelChess } from './chess.ts';
+import {
+  B_KING,
+  BLACK,
+  MAX_PLY,
+  MOVE_CASTLE_MASK,
+  MOVE_EPTAKE_MASK,
+  MOVE_FR_BITS,
+  MOVE_FR_MASK,
+  MOVE_TO_MASK,
+  NULL,
+  SAN_FMT,
+  W_KING,
+  WHITE,
+} from './constants.ts';
+import type { zelNode } from './node.ts';
+import { IS_BBQ, IS_BRQ, IS_WBQ, IS_WRQ, STARRAY } from './tables.ts';
+
+// Step along each king line, by the line numbers of STARRAY (1 to 8).
+const LINE_STEPS = Int32Array.of(0, 11, -11, 13, -13, 1, -1, 12, -12);
+
+// Both kings in slot 0 of their lists: the attack test needs them.
+function kingsInPlace(board: zelBoard): boolean {
+  return board.b[board.wList[0]] === W_KING && board.b[board.bList[0]] === B_KING;
+}
+
+// The legal moves of a node one ply above the leaves, out of check. Each move still counts as made
+// in the statistics; the board changes only for the rare moves that the tests below do not cover.
+function countLeaves(board: zelBoard, node: zelNode, turn: number, king: number): number {
+  const b = board.b;
+  const stats = board.zelto.stats;
+  const opponent = ~turn & BLACK;
+  const lines = STARRAY[king];
+  const diagonal = turn === WHITE ? IS_BBQ : IS_WBQ;
+  const straight = turn === WHITE ? IS_BRQ : IS_WRQ;
+  const moves = node.moves;
+  const n = node.numMoves;
+  let legal = 0;
+  for (let i = 0; i < n; i++) {
+    const move = moves[i];
+    const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
+    if (move & (MOVE_EPTAKE_MASK | MOVE_CASTLE_MASK)) {
+      board.makeMove(node, move);
+      if (!board.isKingAttacked(opponent)) legal++;
+      board.unmakeMove(node, move);
+      node.uncache();
+      continue;
+    }
+    stats.nodes++;
+    const to = move & MOVE_TO_MASK;
+    if (fr === king) {
+      // The king's own square must not shield the square it steps to.
+      const code = b[king];
+      b[king] = NULL;
+      if (!board.isAttacked(to, opponent)) legal++;
+      b[king] = code;
+      continue;
+    }
+    const line = lines[fr];
+    if (line > 0) {
+      // Leaving a king line can open it to a slider further along, unless the piece lands on it first.
+      const step = LINE_STEPS[line];
+      let sq = king + step;
+      while (sq !== to && (b[sq] === NULL || sq === fr)) sq += step;
+      if (sq !== to && (line <= 4 ? diagonal : straight)[b[sq]]) continue;
+    }
+    legal++;
+  }
+  node.sortedIndex = n;
+  return legal;
+}
+
+zelChess.prototype.perft = function (this: zelChess): void {
+  const spec = this.uci.spec;
+  const board = this.board;
+  // The node stack holds MAX_PLY plies; depths outside 0..MAX_PLY are clamped.
+  let depth = Math.trunc(spec.depth) || 0;
+  if (depth < 0) depth = 0;
+  if (depth > MAX_PLY) depth = MAX_PLY;
+  // Without both kings (no position yet, or a refused one) the tree is empty below the root.
+  const count = kingsInPlace(board)
+    ? this.perftSearch(this.rootNode, depth, board.turn, spec.inner)
+    : depth === 0
+      ? 1
+      : 0;
+  this.stats.update();
+  const error = count - spec.expected;
+  this.uci.send('info string', spec.id, depth, count, spec.expected, error === 0 ? '' : `ERROR ${error}`, board.fen());
+};
+
+zelChess.prototype.perftSearch = function (
+  this: zelChess,
+  node: zelNode,
+  depth: number,
+  turn: number,
+  inner: number,
+): number {
+  if (depth <= 0) return 1;
+  const board = this.board;
+  const opponent = ~turn & BLACK;
+  const king = turn === WHITE ? board.wList[0] : board.bList[0];
+  const inCheck = board.isKingAttacked(opponent);
+  node.cache();
+  if (inCheck) board.genEvasions(node, turn);
+  else board.genMoves(node, turn);
+
+  // Out of check, only a king move, an en-passant take or a piece leaving one of the king's
+  // lines can leave the king attacked; every other move skips the attack test.
+  const lines = STARRAY[king];
+  const b = board.b;
+  const diagonal = turn === WHITE ? IS_BBQ : IS_WBQ;
+  const straight = turn === WHITE ? IS_BRQ : IS_WRQ;
+  const moves = node.moves;
+  const root = node.root;
+  if (depth === 1 && !root && !inCheck) return countLeaves(board, node, turn, king);
+  const child = node.childNode!;
+  let total = 0;
+  let legal = 0;
+  for (let i = 0; ; i++) {
+    let move: number;
+    if (root) {
+      move = node.getNextMove();
+      if (move === 0) break;
+    } else {
+      // Below the root the order of the moves shows nowhere, so the list is walked as it stands.
+      if (i >= node.numMoves) break;
+      move = moves[i];
+    }
+    board.makeMove(node, move);
+    const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
+    const line = lines[fr];
+    let attacked: number;
+    if (inCheck || fr === king || move & MOVE_EPTAKE_MASK) attacked = board.isKingAttacked(opponent);
+    else if (line > 0) {
+      // The piece left a king line: only a slider further along that line can now attack.
+      const step = LINE_STEPS[line];
+      let sq = king + step;
+      while (b[sq] === NULL) sq += step;
+      attacked = (line <= 4 ? diagonal : straight)[b[sq]];
+    } else attacked = 0;
+    if (attacked) {
+      board.unmakeMove(node, move);
+      node.uncache();
+      continue;
+    }
+    legal++;
+    const below = depth === 1 ? 1 : this.perftSearch(child, depth - 1, opponent, 0);
+    total += below;
+    board.unmakeMove(node, move);
+    node.uncache();
+    if (root) {
+      const san = board.formatMove(move, SAN_FMT);
+      this.uci.send('info currmove', san, 'currmovenumber', legal);
+      if (inner) this.uci.send('info string', san, below);
+    }
+  }
+  if (!root) node.sortedIndex = node.numMoves;
+  if (depth > 2) this.stats.lazyUpdate();
+  return total;
+};

@@ -1,2 +1,409 @@
-// filled in by its owner
-export {};
+// Root, interior and quiescence searches (negamax alpha-beta), and the mate-score predicates.
+import { zelBoard } from './board.ts';
+import { zelChess } from './chess.ts';
+import {
+  BLACK,
+  KEEPER_MASK,
+  MOVE_PROMOTE_MASK,
+  MOVE_TOOBJ_BITS,
+  MOVE_TOOBJ_MASK,
+  PAWN,
+  PIECE_MASK,
+  SAN_FMT,
+  WHITE,
+} from './constants.ts';
+import type { zelNode } from './node.ts';
+import {
+  CHECK_EXT_DEPTH,
+  CONTEMPT,
+  DELTA_MARGIN,
+  FIFTY_MOVES,
+  FUTILITY_MARGIN,
+  INCHECK_UNKNOWN,
+  INFINITY,
+  LMP_SLIDES,
+  LMR_SLIDES,
+  MATE,
+  MINMATE,
+  NULL_N,
+  NULL_REDUCTION,
+  NULL_Y,
+  STATIC_MARGIN,
+  TT_ALPHA,
+  TT_BETA,
+  TT_EXACT,
+  TTSCORE_UNKNOWN,
+} from './searchconst.ts';
+import { BASE_LMR } from './ordering.ts';
+import { EPHASE, VALUE_VECTOR } from './pst.ts';
+
+zelBoard.prototype.betaMate = function (this: zelBoard, score: number): boolean {
+  return score >= MINMATE && score <= MATE;
+};
+
+zelBoard.prototype.alphaMate = function (this: zelBoard, score: number): boolean {
+  return score >= -MATE && score <= -MINMATE;
+};
+
+// Late-move reduction for a quiet move.
+function reduction(depth: number, numSlides: number): number {
+  return Math.trunc(1 + depth / 5 + numSlides / 20);
+}
+
+zelChess.prototype.search = function (
+  this: zelChess,
+  node: zelNode,
+  depth: number,
+  turn: number,
+  alpha: number,
+  beta: number,
+): number {
+  const board = this.board;
+  const stats = this.stats;
+  const uci = this.uci;
+  const nextTurn = turn ^ BLACK;
+  const child = node.childNode as zelNode;
+  const oAlpha = alpha;
+  let bestScore = -INFINITY;
+  let bestMove = 0;
+  const inCheck = board.isKingAttacked(nextTurn) ? 1 : 0;
+  const doLMR = depth >= 3;
+  let numLegalMoves = 0;
+  let numSlides = 0;
+
+  node.cache();
+  board.ttGet(node, depth, alpha, beta);
+  if (inCheck) board.genEvasions(node, turn);
+  else board.genMoves(node, turn);
+
+  for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
+    board.makeMove(node, move);
+    if (board.isKingAttacked(nextTurn)) {
+      board.unmakeMove(node, move);
+      node.uncache();
+      continue;
+    }
+    numLegalMoves++;
+    if (node.base < BASE_LMR) numSlides++;
+
+    if (stats.splits > 3) {
+      uci.send('info', 'currmove', board.formatMove(move, SAN_FMT), 'currmovenumber', numLegalMoves);
+    }
+
+    let E = 0;
+    let R = 0;
+    let givesCheck = INCHECK_UNKNOWN;
+    if (inCheck) {
+      E = 1;
+    } else if (doLMR) {
+      givesCheck = board.isKingAttacked(turn) ? 1 : 0;
+      const keeper =
+        node.base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || board.alphaMate(alpha);
+      if (!keeper && numSlides > LMR_SLIDES) R = reduction(depth, numSlides);
+    }
+
+    let score: number;
+    if (numLegalMoves === 1) {
+      score = -this.alphabeta(child, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+    } else {
+      score = -this.alphabeta(child, depth + E - R - 1, nextTurn, -alpha - 1, -alpha, NULL_Y, givesCheck);
+      if (!stats.timeOut && score > alpha) {
+        score = -this.alphabeta(child, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+      }
+    }
+
+    board.unmakeMove(node, move);
+    node.uncache();
+    if (stats.timeOut) return 0;
+
+    if (score > bestScore) {
+      if (score > alpha) {
+        if (score >= beta) {
+          node.addKiller(score, move);
+          board.ttPut(TT_BETA, depth, score, move, node.ply);
+          board.addHistory(depth, move);
+          return score;
+        }
+        alpha = score;
+        board.addHistory(depth, move);
+        stats.bestMove = move;
+        const pv = stats.pvStr(score, board.getPVStr(node, move, depth));
+        uci.send('info', stats.nodeStr(), 'depth', stats.ply, 'seldepth', stats.selDepth, 'score', stats.scoreStr(score), 'pv', pv);
+        stats.update();
+        if (stats.splits > 5) uci.send('info', 'hashfull', stats.hashFull());
+      }
+      bestScore = score;
+      bestMove = move;
+    }
+  }
+
+  if (numLegalMoves === 0) {
+    uci.debug('INVALID');
+    stats.timeOut = 1;
+    // Mated or stalemated: the true score, not the empty window's bound.
+    const score = inCheck ? -MATE + node.ply : CONTEMPT;
+    board.ttPut(TT_EXACT, depth, score, 0, node.ply);
+    return score;
+  }
+  if (numLegalMoves === 1) stats.timeOut = 1;
+
+  if (bestScore > oAlpha) {
+    board.ttPut(TT_EXACT, depth, bestScore, bestMove, node.ply);
+    return bestScore;
+  }
+  board.ttPut(TT_ALPHA, depth, oAlpha, bestMove, node.ply);
+  return oAlpha;
+};
+
+zelChess.prototype.alphabeta = function (
+  this: zelChess,
+  node: zelNode,
+  depth: number,
+  turn: number,
+  alpha: number,
+  beta: number,
+  nullOK: number,
+  inCheck: number,
+): number {
+  const board = this.board;
+  const stats = this.stats;
+  const child = node.childNode;
+  const ply = node.ply;
+  const nextTurn = turn ^ BLACK;
+
+  if (!child) {
+    this.uci.debug('AB DEPTH');
+    stats.timeOut = 1;
+  }
+  if (depth > 2 || stats.timeOut) {
+    stats.lazyUpdate();
+    if (stats.timeOut) return 0;
+  }
+  const childNode = child as zelNode;
+
+  if (ply > stats.selDepth) stats.selDepth = ply;
+  const pvNode = beta !== alpha + 1;
+
+  // Fifty-move rule and repetitions of positions since the last irreversible move.
+  const repHi = board.repHi;
+  const repLo = board.repLo;
+  if (repHi - repLo > FIFTY_MOVES) return CONTEMPT;
+  const lo = board.loHash;
+  const hi = board.hiHash;
+  const repLoHash = board.repLoHash;
+  const repHiHash = board.repHiHash;
+  for (let i = repHi - 5; i >= repLo; i -= 2) {
+    if (repLoHash[i] === lo && repHiHash[i] === hi) return CONTEMPT;
+  }
+
+  // Mate-distance pruning.
+  let m = MATE - ply;
+  if (m < beta) {
+    beta = m;
+    if (alpha >= m) return m;
+  }
+  m = -MATE + ply;
+  if (m > alpha) {
+    alpha = m;
+    if (beta <= m) return m;
+  }
+
+  if (depth <= 0) {
+    const hit = board.ttGet(node, 0, alpha, beta);
+    if (hit !== TTSCORE_UNKNOWN) return hit;
+    return this.qSearch(node, -1, turn, alpha, beta);
+  }
+
+  const hit = board.ttGet(node, depth, alpha, beta);
+  if (hit !== TTSCORE_UNKNOWN) return hit;
+
+  if (inCheck === INCHECK_UNKNOWN) inCheck = board.isKingAttacked(nextTurn) ? 1 : 0;
+  const lonePawns =
+    turn === WHITE ? board.wCount === board.wCounts[PAWN] + 1 : board.bCount === board.bCounts[PAWN] + 1;
+  const standPat = board.evaluate(turn);
+  const doBeta = !pvNode && !inCheck && !lonePawns && nullOK === NULL_Y && !board.betaMate(beta);
+
+  if (doBeta && depth <= 2 && standPat - STATIC_MARGIN * depth >= beta) return beta;
+
+  node.cache();
+
+  if (doBeta && depth > 2 && standPat > beta) {
+    // Null move: only the en-passant square and the side-to-move key change.
+    const ep = board.ep;
+    board.loHash ^= board.loEP[ep] ^ board.loEP[0] ^ board.loTurn;
+    board.hiHash ^= board.hiEP[ep] ^ board.hiEP[0] ^ board.hiTurn;
+    board.ep = 0;
+    const score = -this.alphabeta(
+      childNode,
+      depth - NULL_REDUCTION,
+      nextTurn,
+      -beta,
+      -beta + 1,
+      NULL_N,
+      INCHECK_UNKNOWN,
+    );
+    node.uncache();
+    if (stats.timeOut) return 0;
+    if (score >= beta) return board.betaMate(score) ? beta : score;
+  }
+
+  const doFutility = !inCheck && depth <= 4 && standPat + FUTILITY_MARGIN * depth < alpha && !lonePawns;
+  const doLMR = !inCheck && depth >= 3;
+  const doLMP = !inCheck && depth <= 2 && !lonePawns;
+  const doIID = node.hashMove === 0 && pvNode && depth > 3;
+  const oAlpha = alpha;
+  let bestScore = -INFINITY;
+  let bestMove = 0;
+
+  if (doIID) {
+    this.alphabeta(node, depth - 2, turn, alpha, beta, NULL_N, inCheck);
+    board.ttGet(node, 0, alpha, beta);
+    if (stats.timeOut) return 0;
+  }
+
+  if (inCheck) board.genEvasions(node, turn);
+  else board.genMoves(node, turn);
+
+  let numLegalMoves = 0;
+  let numSlides = 0;
+  for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
+    board.makeMove(node, move);
+    if (board.isKingAttacked(nextTurn)) {
+      board.unmakeMove(node, move);
+      node.uncache();
+      continue;
+    }
+    numLegalMoves++;
+    const base = node.base;
+    if (base < BASE_LMR) numSlides++;
+
+    let E = 0;
+    let R = 0;
+    let givesCheck = INCHECK_UNKNOWN;
+    if (inCheck && depth < CHECK_EXT_DEPTH) {
+      E = 1;
+    } else if (doLMP || doLMR || doFutility) {
+      givesCheck = board.isKingAttacked(turn) ? 1 : 0;
+      const keeper = base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || board.alphaMate(alpha);
+      if (!keeper) {
+        if ((doLMP && numSlides > LMP_SLIDES * depth) || (doFutility && numLegalMoves > 1)) {
+          board.unmakeMove(node, move);
+          node.uncache();
+          continue;
+        }
+        if (doLMR && numSlides > LMR_SLIDES) R = reduction(depth, numSlides);
+      }
+    }
+
+    let score: number;
+    if (pvNode) {
+      if (numLegalMoves === 1) {
+        score = -this.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+      } else {
+        score = -this.alphabeta(childNode, depth + E - R - 1, nextTurn, -alpha - 1, -alpha, NULL_Y, givesCheck);
+        if (!stats.timeOut && score > alpha) {
+          score = -this.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+        }
+      }
+    } else {
+      score = -this.alphabeta(childNode, depth + E - R - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+      if (R !== 0 && !stats.timeOut && score > alpha) {
+        score = -this.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+      }
+    }
+
+    board.unmakeMove(node, move);
+    node.uncache();
+    if (stats.timeOut) return 0;
+
+    if (score > bestScore) {
+      if (score > alpha) {
+        if (score >= beta) {
+          node.addKiller(score, move);
+          board.ttPut(TT_BETA, depth, score, move, ply);
+          board.addHistory(depth, move);
+          return score;
+        }
+        board.addHistory(depth, move);
+        alpha = score;
+      }
+      bestScore = score;
+      bestMove = move;
+    }
+  }
+
+  if (numLegalMoves === 0) {
+    const score = inCheck ? -MATE + ply : CONTEMPT;
+    board.ttPut(TT_EXACT, depth, score, 0, ply);
+    return score;
+  }
+  if (bestScore > oAlpha) {
+    board.ttPut(TT_EXACT, depth, bestScore, bestMove, ply);
+    return bestScore;
+  }
+  board.ttPut(TT_ALPHA, depth, oAlpha, bestMove, ply);
+  return oAlpha;
+};
+
+zelChess.prototype.qSearch = function (
+  this: zelChess,
+  node: zelNode,
+  depth: number,
+  turn: number,
+  alpha: number,
+  beta: number,
+): number {
+  const board = this.board;
+  const stats = this.stats;
+  const standPat = board.evaluate(turn);
+  // Children overwrite the board's phase; delta pruning uses this node's.
+  const gPhase = board.gPhase;
+  const child = node.childNode;
+  if (!child) {
+    this.uci.debug('Q DEPTH');
+    return standPat;
+  }
+  if (node.ply > stats.selDepth) stats.selDepth = node.ply;
+  const nextTurn = turn ^ BLACK;
+  const inCheck = depth > -2 && !!board.isKingAttacked(nextTurn);
+
+  if (!inCheck) {
+    if (standPat >= beta) return standPat;
+    if (standPat > alpha) alpha = standPat;
+  }
+
+  node.cache();
+  if (inCheck) board.genEvasions(node, turn);
+  else board.genQMoves(node, turn);
+
+  const delta = !inCheck && gPhase <= EPHASE;
+  let numLegalMoves = 0;
+  for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
+    board.makeMove(node, move);
+    if (board.isKingAttacked(nextTurn)) {
+      board.unmakeMove(node, move);
+      node.uncache();
+      continue;
+    }
+    numLegalMoves++;
+    if (
+      delta &&
+      (move & MOVE_PROMOTE_MASK) === 0 &&
+      standPat + DELTA_MARGIN + VALUE_VECTOR[((move & MOVE_TOOBJ_MASK) >>> MOVE_TOOBJ_BITS) & PIECE_MASK] < alpha
+    ) {
+      board.unmakeMove(node, move);
+      node.uncache();
+      continue;
+    }
+    const score = -this.qSearch(child, depth - 1, nextTurn, -beta, -alpha);
+    board.unmakeMove(node, move);
+    node.uncache();
+    if (score > alpha) {
+      if (score >= beta) return score;
+      alpha = score;
+    }
+  }
+
+  if (inCheck && numLegalMoves === 0) return -MATE + node.ply;
+  return alpha;
+};

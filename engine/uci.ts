@@ -1,4 +1,7 @@
 // The protocol object: command record, reply lines, debug lines and token getters.
+import { hostPost } from './host.ts';
+
+export { BUILD } from './host.ts';
 
 export interface zelSpec {
   // "position"
@@ -60,3 +63,60 @@ export interface zelUCI {
   getStr(key: string, def: string): string;
   getArr(key: string, stop: string): { lo: number; hi: number };
 }
+
+// An optional sign and decimal digits at the start of a token; NaN when it spells no integer.
+export function parseIntToken(token: string): number {
+  const m = /^[+-]?\d+/.exec(token);
+  if (!m) return Number.NaN;
+  const n = Number(m[0]);
+  return Number.isFinite(n) ? n : Number.NaN;
+}
+
+// Every word followed by one blank.
+function joinWords(words: unknown[]): string {
+  let line = '';
+  for (const w of words) line += `${String(w)} `;
+  return line;
+}
+
+zelUCI.prototype.post = function (this: zelUCI, line: string): void {
+  hostPost(line);
+};
+
+zelUCI.prototype.send = function (this: zelUCI, ...words: unknown[]): void {
+  this.post(joinWords(words));
+};
+
+zelUCI.prototype.debug = function (this: zelUCI, ...words: unknown[]): void {
+  if (!this.debugging) return;
+  const text = joinWords(words).trim();
+  this.post(text ? `info string debug ${this.spec.id} ${text}` : 'info string debug ');
+};
+
+// Index of the first token equal to key that has a token after it, or -1.
+function valueIndex(tokens: string[], key: string): number {
+  for (let i = 0; i < tokens.length - 1; i++) if (tokens[i] === key) return i + 1;
+  return -1;
+}
+
+zelUCI.prototype.getInt = function (this: zelUCI, key: string, def: number): number {
+  const i = valueIndex(this.tokens, key);
+  if (i < 0) return def;
+  const n = parseIntToken(this.tokens[i]);
+  return Number.isNaN(n) ? def : n;
+};
+
+zelUCI.prototype.getStr = function (this: zelUCI, key: string, def: string): string {
+  const i = valueIndex(this.tokens, key);
+  return i < 0 ? def : this.tokens[i];
+};
+
+zelUCI.prototype.getArr = function (this: zelUCI, key: string, stop: string): { lo: number; hi: number } {
+  const t = this.tokens;
+  const at = t.lastIndexOf(key);
+  if (at < 0) return { lo: 0, hi: 0 };
+  const lo = at + 1;
+  let hi = lo;
+  while (hi + 1 < t.length && t[hi + 1] !== stop) hi++;
+  return { lo, hi };
+};

@@ -1,0 +1,156 @@
+// The engine `zelto` and its command loop: split a message into lines, expand shorthands, dispatch.
+import './zelto.ts';
+import './controller.ts';
+import { zelChess } from './chess.ts';
+import { BUILD, HOST_CONSOLE, HOSTS, hostClose, zeltoHost } from './host.ts';
+import { START_PLACEMENT } from './setup.ts';
+import { parseIntToken } from './uci.ts';
+
+export let zelto: zelChess;
+let closed = false;
+
+// Start-up: seeds the keys, builds the tables and the one engine. Hosts call it once.
+export function startEngine(): zelChess {
+  zelto = new zelChess();
+  zelto.board.zelto = zelto;
+  closed = false;
+  return zelto;
+}
+
+export const REFUSE_GO =
+  'info string send a position command first and a ucinewgame before that if you need to reset the hash';
+
+function setPosition(): void {
+  const uci = zelto.uci;
+  const spec = uci.spec;
+  const t = uci.tokens;
+  spec.board = START_PLACEMENT;
+  spec.turn = 'w';
+  spec.rights = 'KQkq';
+  spec.ep = '-';
+  spec.hmc = 0;
+  spec.fmc = 1;
+  spec.id = '';
+
+  const fen = uci.getArr('fen', 'moves');
+  // "fen" with nothing after it, or with "moves" right after it, keeps the start position.
+  if (fen.lo > 0 && fen.lo < t.length && t[fen.lo] !== 'moves') {
+    const fields = t.slice(fen.lo, Math.min(fen.hi, fen.lo + 5) + 1);
+    spec.board = fields[0];
+    if (fields[1] !== undefined) spec.turn = fields[1];
+    if (fields[2] !== undefined) spec.rights = fields[2];
+    if (fields[3] !== undefined) spec.ep = fields[3];
+    const hmc = fields[4] === undefined ? Number.NaN : parseIntToken(fields[4]);
+    const fmc = fields[5] === undefined ? Number.NaN : parseIntToken(fields[5]);
+    if (!Number.isNaN(hmc)) spec.hmc = hmc;
+    if (!Number.isNaN(fmc)) spec.fmc = fmc;
+  }
+
+  spec.moves = [];
+  const moves = uci.getArr('moves', 'fen');
+  if (moves.lo > 0) for (let i = moves.lo; i <= moves.hi && i < t.length; i++) spec.moves.push(t[i]);
+
+  zelto.position();
+}
+
+// Handles one command line; false stops the rest of the message.
+function dispatch(): boolean {
+  const uci = zelto.uci;
+  const board = zelto.board;
+  const spec = uci.spec;
+  switch (uci.command) {
+    case 'uci':
+      uci.send('id name Zelto', BUILD);
+      uci.send('id author Pellamy');
+      uci.send('option');
+      uci.send('uciok');
+      break;
+    case 'ucinewgame':
+      zelto.newGameInit();
+      break;
+    case 'isready':
+      uci.send('readyok');
+      break;
+    case 'position':
+      setPosition();
+      break;
+    case 'go':
+      if (spec.board === undefined) {
+        uci.send(REFUSE_GO);
+        return false;
+      }
+      spec.depth = uci.getInt('depth', 0);
+      spec.moveTime = uci.getInt('movetime', 0);
+      spec.maxNodes = uci.getInt('nodes', 0);
+      spec.wTime = uci.getInt('wtime', 0);
+      spec.bTime = uci.getInt('btime', 0);
+      spec.wInc = uci.getInt('winc', 0);
+      spec.bInc = uci.getInt('binc', 0);
+      spec.movesToGo = uci.getInt('movestogo', 0);
+      // A refused FEN left nothing to search.
+      if (board.refused) uci.send('bestmove', 'NULL');
+      else zelto.go();
+      break;
+    case 'debug':
+      uci.debugging = uci.getStr('debug', '') === 'on';
+      break;
+    case 'setoption': {
+      const name = uci.getStr('name', '');
+      if (name) uci.options[name] = uci.getStr('value', '');
+      break;
+    }
+    case 'ping':
+      uci.send('info string Zelto build', BUILD, HOSTS[zeltoHost] ?? HOSTS[0], 'is alive');
+      break;
+    case 'id':
+      spec.id = uci.getStr('id', '');
+      break;
+    case 'perft':
+      spec.depth = uci.getInt('depth', 0);
+      spec.expected = uci.getInt('moves', 0);
+      spec.inner = uci.getInt('inner', 0);
+      zelto.perft();
+      break;
+    case 'eval':
+      board.verbose = true;
+      try {
+        board.evaluate(board.turn);
+      } finally {
+        board.verbose = false;
+      }
+      break;
+    case 'board':
+      uci.send('board', board.fen());
+      break;
+    case 'quit':
+      closed = true;
+      if (zeltoHost === HOST_CONSOLE) process.exit(0);
+      hostClose();
+      return false;
+    default:
+      uci.send('info string', 'unknown command', uci.command);
+  }
+  return true;
+}
+
+const SHORTHANDS: Readonly<Record<string, string>> = { u: 'ucinewgame', b: 'board', q: 'quit', p: 'position', g: 'go' };
+
+// The command loop: one message, one or more lines, handled in order.
+export function handleMessage(text: string): void {
+  if (closed) return;
+  const uci = zelto.uci;
+  uci.messageList = String(text).split('\n');
+  for (const raw of uci.messageList) {
+    uci.message = raw
+      .replace(/[\r\n]/g, '')
+      .trim()
+      .replace(/\s+/g, ' ');
+    if (!uci.message) continue;
+    uci.tokens = uci.message.split(' ');
+    const word = uci.tokens[0];
+    uci.command = SHORTHANDS[word] ?? word;
+    if (word === 'p' && uci.tokens[1] === 's') uci.tokens[1] = 'startpos';
+    if (word === 'g' && uci.tokens[1] === 'd') uci.tokens[1] = 'depth';
+    if (!dispatch()) return;
+  }
+}

@@ -1,0 +1,179 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { zelChess } from './chess.ts';
+import { TTSIZE, UCI_FMT } from './constants.ts';
+import { HOST_ADAPTER, setHost } from './host.ts';
+import { handleMessage, startEngine } from './protocol.ts';
+import { MATE, TT_ALPHA, TT_BETA, TT_EXACT, TTSCORE_UNKNOWN } from './searchconst.ts';
+
+let out: string[] = [];
+setHost(
+  HOST_ADAPTER,
+  (line) => out.push(line),
+  () => {},
+);
+const zelto: zelChess = startEngine();
+const board = zelto.board;
+const nodes = zelto.nodes;
+
+function run(text: string): string[] {
+  out = [];
+  handleMessage(text);
+  return out;
+}
+
+// The move word of a move text in the position on the board, the side to move being the board's.
+function word(text: string): number {
+  const node = nodes[10];
+  board.genMoves(node, board.turn);
+  for (let k = 0; k < node.numMoves; k++) {
+    if (board.formatMove(node.moves[k], UCI_FMT) === text) return node.moves[k];
+  }
+  throw new Error(`no move ${text}`);
+}
+
+function slot(): number {
+  return board.loHash & board.ttMask;
+}
+
+beforeEach(() => {
+  run('ucinewgame\nposition startpos');
+});
+
+describe('ttPut and ttGet', () => {
+  it.each([
+    // score, ply stored at, raw value in the slot, [probe ply, score read]...
+    [MATE - 5, 3, MATE - 2, [1, MATE - 3], [4, MATE - 6]],
+    [-MATE + 7, 2, -MATE + 5, [2, -MATE + 7], [0, -MATE + 5]],
+    [350, 5, 350, [0, 350], [9, 350]],
+  ])('score %i stored at ply %i is kept as %i', (score, ply, raw, ...probes) => {
+    board.ttPut(TT_EXACT, 3, score, 0, ply);
+    expect(board.ttScore[slot()]).toBe(raw);
+    for (const [probePly, read] of probes) expect(board.ttGet(nodes[probePly], 3, -1, 1)).toBe(read);
+  });
+
+  it('answers probes up to its depth and gives its move to deeper ones', () => {
+    const move = word('e2e4');
+    board.ttPut(TT_EXACT, 4, 30, move, 0);
+    for (let depth = 0; depth <= 4; depth++) expect(board.ttGet(nodes[0], depth, -100, 100)).toBe(30);
+    nodes[0].hashMove = 0;
+    expect(board.ttGet(nodes[0], 5, -100, 100)).toBe(TTSCORE_UNKNOWN);
+    expect(nodes[0].hashMove).toBe(move);
+  });
+
+  it.each([
+    [TT_ALPHA, 60, 70, 50],
+    [TT_ALPHA, 40, 70, TTSCORE_UNKNOWN],
+    [TT_BETA, 30, 40, 50],
+    [TT_BETA, 30, 60, TTSCORE_UNKNOWN],
+    [TT_EXACT, 60, 70, 50],
+    [TT_EXACT, -10, 10, 50],
+  ])('type %i with score 50 in window %i..%i gives %i', (type, alpha, beta, expected) => {
+    board.ttPut(type, 2, 50, 0, 0);
+    expect(board.ttGet(nodes[0], 2, alpha, beta)).toBe(expected);
+  });
+
+  it('takes a slot holding another position for a miss', () => {
+    const move = word('d2d4');
+    board.hiHash ^= 1;
+    board.ttPut(TT_EXACT, 9, 10, move, 0);
+    board.hiHash ^= 1;
+    nodes[0].hashMove = 77;
+    expect(board.ttGet(nodes[0], 0, -100, 100)).toBe(TTSCORE_UNKNOWN);
+    expect(nodes[0].hashMove).toBe(0);
+    expect(board.ttGetMove()).toBe(0);
+  });
+
+  it('counts the slots filled, once each, until "ucinewgame"', () => {
+    expect(board.hashUsed).toBe(0);
+    board.ttPut(TT_EXACT, 1, 0, 0, 0);
+    board.ttPut(TT_BETA, 5, 10, 0, 0);
+    expect(board.hashUsed).toBe(1);
+    run('position startpos moves e2e4');
+    board.ttPut(TT_EXACT, 1, 0, 0, 0);
+    expect(board.hashUsed).toBe(2);
+    const lines = run('ucinewgame\nposition startpos\ngo depth 1');
+    expect(lines[1]).toBe('info hashfull 0 ');
+    expect(board.ttGet(nodes[0], 0, -100, 100)).toBe(TTSCORE_UNKNOWN);
+  });
+
+  it.each([
+    [TTSIZE, 8388, 0],
+    [TTSIZE, 8389, 1],
+    [TTSIZE, TTSIZE / 2, 500],
+    [TTSIZE / 4, 8389, 2],
+    [TTSIZE / 4, TTSIZE / 4, 1000],
+  ])('with %i entries allocated, %i filled read as %i per mille', (size, used, fill) => {
+    const [ttSize, hashUsed] = [board.ttSize, board.hashUsed];
+    board.ttSize = size;
+    board.hashUsed = used;
+    expect(zelto.stats.hashFull()).toBe(fill);
+    board.ttSize = ttSize;
+    board.hashUsed = hashUsed;
+  });
+
+  it('"ucinewgame" leaves the position keys of the board it holds', () => {
+    run('position fen r3k2r/pp3ppp/8/3pP3/8/8/PP3PPP/R3K2R w KQkq d6 0 1');
+    const keys = [board.loHash, board.hiHash, board.ploHash, board.phiHash];
+    expect(keys).not.toEqual([0, 0, 0, 0]);
+    const lines = run('debug on\nucinewgame');
+    board.hashCheck(board.turn);
+    expect([board.loHash, board.hiHash, board.ploHash, board.phiHash]).toEqual(keys);
+    expect(lines).toEqual([]);
+    expect(out).toEqual([]);
+  });
+});
+
+describe('getPVStr', () => {
+  // Stores the moves of a line, each for the position it is played from.
+  function storeLine(moves: string[]): number[] {
+    const words: number[] = [];
+    for (let i = 0; i < moves.length; i++) {
+      run(`position startpos moves ${moves.slice(0, i).join(' ')}`);
+      words.push(word(moves[i]));
+      board.ttPut(TT_EXACT, 1, 0, words[i], 0);
+    }
+    run('position startpos');
+    return words;
+  }
+
+  it('follows the stored moves until the chain or the depth ends', () => {
+    const [first] = storeLine(['e2e4', 'e7e5', 'g1f3']);
+    const fen = board.fen();
+    const keys = [board.loHash, board.hiHash, board.repHi];
+    expect(board.getPVStr(nodes[0], first, 1)).toBe('e2e4 ');
+    expect(board.getPVStr(nodes[0], first, 2)).toBe('e2e4 e7e5 ');
+    expect(board.getPVStr(nodes[0], first, 9)).toBe('e2e4 e7e5 g1f3 ');
+    expect(board.getPVStr(nodes[0], 0, 9)).toBe('e2e4 e7e5 g1f3 ');
+    expect(board.getPVStr(nodes[0], first, 0)).toBe('');
+    expect(board.fen()).toBe(fen);
+    expect([board.loHash, board.hiHash, board.repHi]).toEqual(keys);
+  });
+
+  it.each([
+    ['a move of the side not to move', 'e2e4', 'g8f6'],
+    ['a move of a piece no longer there', '', 'e2e4'],
+  ])('stops at %s', (_name, from, stored) => {
+    // For the position after e2e4 e7e5, a move word taken from another position.
+    run(`position startpos moves ${from}`);
+    const bad = word(stored);
+    const [first] = storeLine(['e2e4', 'e7e5']);
+    run('position startpos moves e2e4 e7e5');
+    board.ttPut(TT_EXACT, 1, 0, bad, 0);
+    run('position startpos');
+    expect(board.getPVStr(nodes[0], first, 5)).toBe('e2e4 e7e5 ');
+  });
+
+  it('stops at a stored move that leaves its king in check', () => {
+    run('position fen 4k3/4n3/8/8/8/8/4R3/4K3 w - - 0 1 moves e1d1');
+    const pinned = word('e7c6');
+    const free = word('e8d8');
+    board.ttPut(TT_EXACT, 1, 0, pinned, 0);
+    run('position fen 4k3/4n3/8/8/8/8/4R3/4K3 w - - 0 1');
+    const kingMove = word('e1d1');
+    expect(board.getPVStr(nodes[0], kingMove, 3)).toBe('e1d1 ');
+    run('position fen 4k3/4n3/8/8/8/8/4R3/4K3 w - - 0 1 moves e1d1');
+    board.ttPut(TT_EXACT, 1, 0, free, 0);
+    run('position fen 4k3/4n3/8/8/8/8/4R3/4K3 w - - 0 1');
+    expect(board.getPVStr(nodes[0], kingMove, 3)).toBe('e1d1 e8d8 ');
+  });
+});

@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { completeFen, RulesGame } from './rules.ts';
+
+const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
+
+// Plays engine move texts, failing loudly on a fixture mistake.
+function played(g: RulesGame, ...moves: string[]): RulesGame {
+  for (const m of moves) if (!g.move(m.slice(0, 2), m.slice(2, 4), m[4])) throw new Error(`illegal ${m}`);
+  return g;
+}
+
+function game(fen?: string): RulesGame {
+  if (fen === undefined) return new RulesGame();
+  const g = RulesGame.fromFen(fen);
+  if (!g) throw new Error(`fixture does not load: ${fen}`);
+  return g;
+}
+
+describe('completeFen', () => {
+  it.each([
+    ['4k3/8/8/8/8/8/8/4K3', '4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1'],
+    ['4k3/8/8/8/8/8/8/4K3 b', '4k3/8/8/8/8/8/8/4K3 b KQkq - 0 1'],
+    ['4k3/8/8/8/8/8/8/4K3 w - -', '4k3/8/8/8/8/8/8/4K3 w - - 0 1'],
+    ['  4k3/8/8/8/8/8/8/4K3 \t w   -  - 3 9 ', '4k3/8/8/8/8/8/8/4K3 w - - 3 9'],
+    // past the sixth field nothing counts, not even a second line
+    [`${START}\nquit`, START],
+    ['', ''],
+    ['   ', ''],
+  ])('%j becomes %j', (text, full) => {
+    expect(completeFen(text)).toBe(full);
+  });
+});
+
+describe('making a game', () => {
+  it('starts at the standard position', () => {
+    expect(new RulesGame().fen()).toBe(START);
+  });
+
+  it('completes a partial FEN as the engine does', () => {
+    const g = game('4k3/8/8/8/8/8/8/4K3 b');
+    expect(g.fen()).toBe('4k3/8/8/8/8/8/8/4K3 b KQkq - 0 1');
+    expect(g.turn()).toBe('b');
+  });
+
+  it.each([
+    'not a fen',
+    '8/8/8 w',
+    'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR x KQkq - 0 1',
+    '8/8/8/8/8/8/8/8 w - - 0 1',
+    '',
+  ])('refuses %j without throwing', (fen) => {
+    expect(RulesGame.fromFen(fen)).toBeNull();
+  });
+});
+
+describe('moves by squares', () => {
+  it('plays a legal move and gives its record', () => {
+    const g = game();
+    const rec = g.move('g1', 'f3');
+    expect(rec).toMatchObject({ san: 'Nf3', flags: 'n', from: 'g1', to: 'f3', isPromotion: false });
+    expect(g.turn()).toBe('b');
+  });
+
+  it.each([
+    ['a move of the side not to move', START, 'e7', 'e5'],
+    ['an illegal pawn move', START, 'e2', 'e5'],
+    ['a target that is no square', START, 'e2', 'offboard'],
+    ['a source that is no square', START, 'zz', 'e4'],
+    ['a capture of an own piece', START, 'd1', 'd2'],
+    ['the source square itself', START, 'e2', 'e2'],
+    ['a king move into check', '4k3/8/8/8/8/8/3r4/4K3 w - - 0 1', 'e1', 'e2'],
+    ['a promotion without its letter', '4k3/P7/8/8/8/8/8/4K3 w - - 0 1', 'a7', 'a8'],
+  ])('refuses %s and leaves the game as it was', (_what, fen, from, to) => {
+    const g = game(fen);
+    const before = g.fen();
+    expect(g.move(from, to, to === 'a8' ? undefined : 'q')).toBeNull();
+    expect(g.fen()).toBe(before);
+    expect(g.history()).toEqual([]);
+  });
+
+  it.each([
+    ['promotion to a queen', '4k3/P7/8/8/8/8/8/4K3 w - - 0 1', 'a7', 'a8', 'q', 'a8=Q+', { isPromotion: true }],
+    ['capturing promotion to a knight', '1r2k3/P7/8/8/8/8/8/4K3 w - - 0 1', 'a7', 'b8', 'n', 'axb8=N', { isPromotion: true }],
+    ['en passant', '4k3/8/8/3pP3/8/8/8/4K3 w - d6 0 1', 'e5', 'd6', 'q', 'exd6', { enPassant: true }],
+    ['king-side castling', '4k3/8/8/8/8/8/8/R3K2R w KQ - 0 1', 'e1', 'g1', 'q', 'O-O', { kingsideCastle: true }],
+    ['queen-side castling', '4k3/8/8/8/8/8/8/R3K2R w KQ - 0 1', 'e1', 'c1', 'q', 'O-O-O', { queensideCastle: true }],
+    ['a plain move given a promotion letter', START, 'e2', 'e4', 'q', 'e4', { isPromotion: false }],
+  ])('marks %s', (_what, fen, from, to, letter, san, marks) => {
+    const rec = game(fen).move(from, to, letter);
+    expect(rec).toMatchObject({ san, ...marks });
+  });
+
+  it('keeps the history as squares with lower-case promotion letters', () => {
+    const g = game('8/P7/8/7k/8/8/7p/4K3 w - - 0 1');
+    g.move('a7', 'a8', 'q');
+    g.move('h2', 'h1', 'r');
+    expect(g.history()).toEqual([
+      { from: 'a7', to: 'a8', promotion: 'q' },
+      { from: 'h2', to: 'h1', promotion: 'r' },
+    ]);
+  });
+});
+
+describe('SAN moves, undo, PGN', () => {
+  it('plays SAN, refuses nonsense and takes moves back', () => {
+    const g = game();
+    expect(g.moveSan('e4')?.san).toBe('e4');
+    expect(g.moveSan('Ke7')).toBeNull();
+    expect(g.moveSan('')).toBeNull();
+    expect(g.undo()).toBe(true);
+    expect(g.fen()).toBe(START);
+    expect(g.undo()).toBe(false);
+  });
+
+  it('writes the PGN with the line break given', () => {
+    const g = game();
+    g.moveSan('e4');
+    g.moveSan('e5');
+    expect(g.pgn('\n')).toMatch(/\n\n1\. e4 e5 \*$/);
+    expect(g.pgn('<br>')).not.toContain('\n');
+  });
+});
+
+describe('end of game tests, each on its own', () => {
+  const cases: [string, () => RulesGame, string][] = [
+    ['checkmate', () => played(game('6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1'), 'a1a8'), 'isCheckmate'],
+    ['stalemate', () => game('7k/5Q2/6K1/8/8/8/8/8 b - - 0 1'), 'isStalemate'],
+    ['insufficient material', () => game('4k3/8/8/8/8/8/8/3BK3 w - - 0 1'), 'isInsufficientMaterial'],
+    ['the fifty-move rule', () => game('4k3/8/8/8/8/8/8/R3K3 w - - 100 80'), 'isFiftyMoveRule'],
+    [
+      'threefold repetition',
+      () => played(game(), 'g1f3', 'g8f6', 'f3g1', 'f6g8', 'g1f3', 'g8f6', 'f3g1', 'f6g8'),
+      'isThreefoldRepetition',
+    ],
+  ];
+  const tests = ['isCheckmate', 'isStalemate', 'isInsufficientMaterial', 'isFiftyMoveRule', 'isThreefoldRepetition'];
+
+  it.each(cases)('%s answers its own test only', (_what, make, own) => {
+    const g = make();
+    for (const t of tests) expect(g[t as keyof RulesGame].call(g), t).toBe(t === own);
+    expect(g.isGameOver()).toBe(true);
+    expect(g.isDraw()).toBe(own !== 'isCheckmate');
+  });
+
+  it('tells check apart from mate', () => {
+    const g = played(game('4k3/8/8/8/8/8/8/4K2R w K - 0 1'), 'h1h8');
+    expect([g.isCheck(), g.isCheckmate(), g.isGameOver()]).toEqual([true, false, false]);
+  });
+});

@@ -1,0 +1,329 @@
+// The Play screen: the user drags the pieces of the side at the bottom, the engine answers in its worker.
+import '../platform/boardcolours.css';
+import { type BoardOptions, DragBoard, type Drop, type DragStart } from '../platform/board.ts';
+import { RulesGame } from '../platform/rules.ts';
+import {
+  domInfoArea,
+  domStats,
+  type InfoTarget,
+  readInt,
+  type StatsTarget,
+  type TextPart,
+  zelData,
+  zelGetURLArgs,
+  zelHooks,
+  zelStandardRx,
+} from './zeluilib.ts';
+
+/** The piece sprite and board colour of this page, unless the board container names others. */
+export const PIECE_SPRITE = '../img/chesspieces/alpha/pieces.svg';
+export const BOARD_COLOUR = 'board-normal';
+
+export const TOO_OLD = 'DUDE, YOUR BROWSER IS TOO OLD TO PLAY CHESS!';
+export const ENGINE_FAILED = 'The chess engine could not be started. The board is locked.';
+export const ENGINE_DIED = 'The chess engine stopped working. The board is locked.';
+export const engineMoveRefused = (move: string) => `The engine's move "${move}" cannot be played here. The board is locked.`;
+
+// The largest thinking time whose milliseconds still print as a plain, exact whole number.
+const MAX_SECONDS = Math.floor(Number.MAX_SAFE_INTEGER / 1000);
+
+export interface PlayBoard {
+  setPosition(position: string): void;
+}
+
+export interface EngineLink {
+  postMessage(command: string): void;
+}
+
+export interface TextOut {
+  set(text: string): void;
+}
+
+export interface PlayEnv {
+  args: Map<string, string>;
+  /** The thinking-time field, in seconds as typed. */
+  permove: { value: string };
+  info: InfoTarget;
+  stats: StatsTarget;
+  /** The PGN move list. */
+  moves: TextOut;
+  /** The status line under the board: side text, end text, failures. */
+  status: TextOut;
+  makeBoard(options: Omit<BoardOptions, 'pieceSprite'>): PlayBoard;
+  /** Starts the engine worker; its lines go to `onLine`, a failure at any time to `onFailure`. Null when it cannot start. */
+  startEngine(onLine: (line: string) => void, onFailure: () => void): EngineLink | null;
+}
+
+type Bottom = 'white' | 'black';
+
+interface SideChoice {
+  bottom: Bottom;
+  engineFirst: boolean;
+  text: string;
+}
+
+/** Who plays which side, from the loaded game's side to move and the `c` key. */
+export function chooseSides(sideToMove: 'w' | 'b' | null, userBlack: boolean): SideChoice {
+  if (sideToMove === 'w') {
+    return userBlack
+      ? { bottom: 'black', engineFirst: true, text: 'You are black' }
+      : { bottom: 'white', engineFirst: false, text: 'Your move with white pieces' };
+  }
+  if (sideToMove === 'b') {
+    return userBlack
+      ? { bottom: 'black', engineFirst: false, text: 'Your move with black pieces' }
+      : { bottom: 'white', engineFirst: true, text: 'You are white' };
+  }
+  return { bottom: 'white', engineFirst: false, text: 'INCONSISTENT ARGS' };
+}
+
+export function createPlay(env: PlayEnv) {
+  const { args } = env;
+  // A key counts only with a value.
+  const present = (key: string): string | undefined => {
+    const value = args.get(key);
+    return value ? value : undefined;
+  };
+
+  const state = {
+    board: null as PlayBoard | null,
+    chess: new RulesGame(),
+    drag: true,
+    engine: null as EngineLink | null,
+    engineFailed: false,
+    engineHeard: false,
+    startFrom: 'startpos',
+    startFromUI: 'start',
+  };
+
+  zelData.idInfo = env.info;
+  zelData.idStats = env.stats;
+
+  const post = (command: string) => state.engine?.postMessage(command);
+
+  function getMoveTime(): number {
+    const seconds = readInt(env.permove.value);
+    if (seconds === undefined || !(seconds > 0)) {
+      env.permove.value = '1';
+      return 1;
+    }
+    return Math.min(seconds, MAX_SECONDS);
+  }
+
+  function strMoves(): string {
+    return state.chess
+      .history()
+      .map((m) => m.from + m.to + (m.promotion ?? '').toLowerCase())
+      .join(' ');
+  }
+
+  function endText(): string {
+    const c = state.chess;
+    if (c.isCheckmate()) return 'Checkmate';
+    if (c.isInsufficientMaterial()) return 'Draw due to insufficient material';
+    if (c.isFiftyMoveRule()) return 'Draw by 50 move rule';
+    if (c.isStalemate()) return 'Draw by stalemate';
+    if (c.isThreefoldRepetition()) return 'Draw by threefold repetition';
+    return 'Game over but not sure why!';
+  }
+
+  function showEnd(): void {
+    const text = endText();
+    env.info.clear();
+    env.info.addLine([{ text }]);
+    env.status.set(text);
+  }
+
+  function writeMoves(): void {
+    env.moves.set(state.chess.pgn('\n'));
+  }
+
+  // Only a one-line `m` is an engine command; one with a line break would smuggle in more.
+  function searchCommand(): string {
+    const seconds = getMoveTime();
+    const m = present('m');
+    return m !== undefined && !/[\r\n]/.test(m) ? m : `go movetime ${seconds * 1000}`;
+  }
+
+  const onDragStart: DragStart = (_source, piece, _position, orientation) => {
+    if (!state.drag) return false;
+    return piece.startsWith(orientation === 'white' ? 'w' : 'b');
+  };
+
+  const onDrop: Drop = (source, target) => {
+    if (target === 'offboard' || target === source) return undefined;
+    const record = state.chess.move(source, target, 'q');
+    if (!record) return 'snapback';
+    if (record.enPassant || record.isPromotion || record.kingsideCastle || record.queensideCastle) {
+      state.board?.setPosition(state.chess.fen());
+    }
+    writeMoves();
+    state.drag = false;
+    if (state.chess.isGameOver()) {
+      showEnd();
+      return undefined;
+    }
+    env.info.clear();
+    const search = searchCommand();
+    post(`position ${state.startFrom} moves ${strMoves()}`);
+    post(search);
+    return undefined;
+  };
+
+  function zelUpdateBestMove(): void {
+    if (state.engineFailed) return;
+    const promotion = zelData.bmPr ? zelData.bmPr : undefined;
+    const record = state.chess.move(zelData.bmFr ?? '', zelData.bmTo ?? '', promotion);
+    state.board?.setPosition(state.chess.fen());
+    writeMoves();
+    if (state.chess.isGameOver()) {
+      state.drag = false;
+      showEnd();
+    } else if (record) {
+      state.drag = true;
+    } else {
+      // The engine read the position differently: handing the user the wrong side would be worse.
+      state.drag = false;
+      env.status.set(engineMoveRefused(zelData.bm ?? ''));
+    }
+  }
+
+  function zelUpdatePV(): void {
+    const depth = `depth ${zelData.depth ?? ''} (`;
+    const pv = `) ${zelData.pv ?? ''}`;
+    const score = zelData.score ?? 0;
+    let line: TextPart[];
+    if (zelData.units === 'cp') {
+      if (present('h') === 'y') return;
+      line = [{ text: `${depth}${score}${pv}` }];
+    } else if (score > 0) {
+      line = [{ text: depth }, { text: `mate in ${score}`, bold: true }, { text: pv }];
+    } else {
+      line = [{ text: depth }, { text: 'checkmate', bold: true }, { text: pv }];
+    }
+    env.info.addLine(line);
+  }
+
+  function engineFailure(): void {
+    const started = state.engineHeard;
+    state.engineFailed = true;
+    state.drag = false;
+    env.status.set(started ? ENGINE_DIED : ENGINE_FAILED);
+  }
+
+  function startUp(): void {
+    const t = present('t');
+    if (t !== undefined) {
+      env.permove.value = t;
+      getMoveTime();
+    }
+
+    state.engine = env.startEngine((line) => {
+      state.engineHeard = true;
+      zelStandardRx(line);
+    }, engineFailure);
+    if (!state.engine) engineFailure();
+
+    // The rules library checks the address's position first; the engine gets the library's own FEN text.
+    let sideToMove: 'w' | 'b' | null = 'w';
+    const fen = present('fen');
+    if (fen !== undefined) {
+      const game = RulesGame.fromFen(fen);
+      if (game) {
+        state.chess = game;
+        state.startFrom = `fen ${game.fen()}`;
+        state.startFromUI = game.fen();
+        // A bare placement names no side to move.
+        sideToMove = fen.trim().split(/\s+/).length >= 2 ? game.turn() : null;
+      } else {
+        sideToMove = null;
+      }
+    }
+    const sides = chooseSides(sideToMove, present('c') === 'b');
+
+    state.board = env.makeBoard({
+      labels: true,
+      draggable: true,
+      position: state.startFromUI,
+      orientation: sides.bottom,
+      onDragStart,
+      onDrop,
+    });
+
+    post('uci');
+    post('ucinewgame');
+    post('debug off');
+
+    env.info.addLine([{ text: sides.text }]);
+    if (!state.engineFailed) env.status.set(sides.text);
+    if (sides.engineFirst) {
+      post(`position ${state.startFrom}`);
+      post(`go movetime ${getMoveTime() * 1000}`);
+    }
+  }
+
+  zelHooks.zelUpdateBestMove = zelUpdateBestMove;
+  zelHooks.zelUpdatePV = zelUpdatePV;
+
+  return { state, startUp, onDragStart, onDrop, zelUpdateBestMove, zelUpdatePV, strMoves, showEnd, getMoveTime };
+}
+
+export type PlayScreen = ReturnType<typeof createPlay>;
+
+function tooOld(): void {
+  const first = document.createElement('b');
+  first.textContent = TOO_OLD;
+  const second = document.createElement('b');
+  const link = document.createElement('a');
+  link.href = 'https://www.google.com/chrome/';
+  link.textContent = 'GOOGLE CHROME';
+  second.append('TRY ', link);
+  const lines = document.createElement('div');
+  lines.append(first, document.createElement('br'), second);
+  document.body.prepend(lines);
+}
+
+function loadPlay(): void {
+  if (typeof Worker === 'undefined') {
+    tooOld();
+    return;
+  }
+  const byId = (id: string) => document.getElementById(id) as HTMLElement;
+  const boardElement = byId('board');
+  const pieceSprite = boardElement.dataset.pieces || PIECE_SPRITE;
+  const colourClass = boardElement.dataset.colour || BOARD_COLOUR;
+  const textOut = (id: string): TextOut => ({
+    set(text) {
+      byId(id).textContent = text;
+    },
+  });
+  const play = createPlay({
+    args: zelGetURLArgs(),
+    permove: byId('permove') as HTMLInputElement,
+    info: domInfoArea(byId('info'), (container, placement) => {
+      new DragBoard(container, { pieceSprite, colourClass, labels: true, draggable: true, position: placement });
+    }),
+    stats: domStats(byId('stats')),
+    moves: textOut('moves'),
+    status: textOut('status'),
+    makeBoard: (options) => new DragBoard(boardElement, { ...options, pieceSprite, colourClass }),
+    startEngine(onLine, onFailure) {
+      let worker: Worker;
+      try {
+        worker = new Worker(zelData.source, { type: 'module' });
+      } catch {
+        return null;
+      }
+      worker.onmessage = (event: MessageEvent) => onLine(String(event.data));
+      worker.onerror = (event) => {
+        event.preventDefault();
+        onFailure();
+      };
+      worker.onmessageerror = () => onFailure();
+      return worker;
+    },
+  });
+  play.startUp();
+}
+
+if (typeof window !== 'undefined' && typeof document !== 'undefined') loadPlay();

@@ -1,0 +1,278 @@
+// The screen side of the engine protocol: reads every line the engine worker sends,
+// keeps the last search figures, writes the statistics and calls the screen's hooks.
+
+/** One piece of a line; bold pieces are shown in bold. */
+export interface TextPart {
+  text: string;
+  bold?: boolean;
+}
+
+/** The info area: a column of lines, newest at the top. */
+export interface InfoTarget {
+  addLine(parts: TextPart[]): void;
+  /** Adds a small board named `name` showing `placement` at the top. */
+  addBoard(name: string, placement: string): void;
+  clear(): void;
+}
+
+/** The statistics display: one text, replaced whole. */
+export interface StatsTarget {
+  set(text: string): void;
+}
+
+export interface ZelData {
+  next: number;
+  hashFull: number;
+  mvNum: number;
+  mvStr: string;
+  source: string;
+  idInfo: InfoTarget | null;
+  idStats: StatsTarget | null;
+  message?: string;
+  tokens?: string[];
+  bm?: string;
+  bmFr?: string;
+  bmTo?: string;
+  bmPr?: string;
+  info?: TextPart[];
+  depth?: number;
+  selDepth?: number;
+  units?: string;
+  score?: number;
+  pv?: string;
+  nodes?: number;
+  time?: number;
+  nps?: number;
+  seconds?: number;
+  kilonodes?: number;
+  knps?: number;
+  board?: string;
+}
+
+export const zelData: ZelData = {
+  next: 0,
+  hashFull: 0,
+  mvNum: 0,
+  mvStr: '',
+  source: 'zelto.js',
+  idInfo: null,
+  idStats: null,
+};
+
+/** The hooks that `zelStandardRx` calls; a screen may replace any of them. */
+export const zelHooks = {
+  zelUpdateBestMove(): void {},
+  zelUpdatePV(): void {
+    const depth = zelData.selDepth ? `${num(zelData.depth)}/${num(zelData.selDepth)}` : num(zelData.depth);
+    const text = `${num(zelData.seconds)} ${depth} (${num(zelData.score)}${zelData.units ?? ''}) ${zelData.pv ?? ''}`;
+    zelData.idInfo?.addLine([{ text }]);
+  },
+  zelUpdateInfo(): void {
+    zelData.idInfo?.addLine(zelData.info ?? []);
+  },
+};
+
+// A field that holds no value yet is written as nothing.
+function num(value: number | undefined): string {
+  return value === undefined ? '' : String(value);
+}
+
+/**
+ * Integer reading: an optional sign, then decimal digits or 0x and hexadecimal digits, after any
+ * leading white space; reading stops at the first character that does not belong. Undefined when
+ * the text does not start with a number.
+ */
+export function readInt(text: string): number | undefined {
+  const m = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))/.exec(text);
+  if (!m) return undefined;
+  const value = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number.parseInt(m[3]!, 10);
+  return m[1] === '-' ? -value : value;
+}
+
+function tokenAfter(key: string, offset: number): string | undefined {
+  const tokens = zelData.tokens ?? [];
+  const at = tokens.indexOf(key);
+  return at < 0 ? undefined : tokens[at + offset];
+}
+
+export function zelGetStr(key: string, def: string): string {
+  return tokenAfter(key, 1) ?? def;
+}
+
+// A missing value token, or one that is no number, leaves the default.
+export function zelGetInt(key: string, def: number): number;
+export function zelGetInt(key: string, def: number | undefined): number | undefined;
+export function zelGetInt(key: string, def: number | undefined): number | undefined {
+  const token = tokenAfter(key, 1);
+  return (token === undefined ? undefined : readInt(token)) ?? def;
+}
+
+export function zelGetInt1(key: string, def: number | undefined): number | undefined {
+  const token = tokenAfter(key, 2);
+  return (token === undefined ? undefined : readInt(token)) ?? def;
+}
+
+export function zelGetStrToEnd(key: string, def: string): string;
+export function zelGetStrToEnd(key: string, def: string | undefined): string | undefined;
+export function zelGetStrToEnd(key: string, def: string | undefined): string | undefined {
+  const tokens = zelData.tokens ?? [];
+  const at = tokens.indexOf(key);
+  if (at < 0) return def;
+  return tokens
+    .slice(at + 1)
+    .map((t) => `${t} `)
+    .join('');
+}
+
+export function zelUpdateStats(): void {
+  let text = `${num(zelData.seconds)} s | ${num(zelData.kilonodes)} kn | ${num(zelData.knps)} kn/s`;
+  if (zelData.mvNum && zelData.mvStr) text += ` | ${zelData.mvNum}/${zelData.mvStr}`;
+  if (zelData.hashFull) text += ` | ${zelData.hashFull / 10}%`;
+  zelData.idStats?.set(text);
+}
+
+export function zelUpdateBoard(): void {
+  const name = `board${zelData.next}`;
+  zelData.next += 1;
+  zelData.idInfo?.addBoard(name, zelData.board ?? '');
+}
+
+/** The worker's message handler: reads the message as one line. */
+export function zelStandardRx(text: string): void {
+  const message = text.trim().replace(/\s+/g, ' ');
+  const tokens = message === '' ? [] : message.split(' ');
+  zelData.message = message;
+  zelData.tokens = tokens;
+  const [first, second, third] = tokens;
+  if (first === 'bestmove') bestMove();
+  else if (first === 'option') return;
+  else if (first === 'info' && second === 'string' && third === 'debug') {
+    zelData.info = [{ text: message.replace('info string debug ', ''), bold: true }];
+    zelHooks.zelUpdateInfo();
+  } else if (first === 'info' && second === 'string') {
+    zelData.info = [{ text: message.replace('info string ', '') }];
+    zelHooks.zelUpdateInfo();
+  } else if (first === 'info') progress();
+  else if (first === 'board') {
+    zelData.board = zelGetStr('board', '');
+    zelUpdateBoard();
+  } else {
+    zelData.info = [{ text: message }];
+    zelHooks.zelUpdateInfo();
+  }
+}
+
+function bestMove(): void {
+  zelUpdateStats();
+  const bm = zelGetStr('bestmove', '');
+  zelData.bm = bm;
+  zelData.bmFr = bm.slice(0, 2);
+  zelData.bmTo = bm.slice(2, 4);
+  zelData.bmPr = bm.length > 4 ? bm.charAt(4) : '';
+  zelHooks.zelUpdateBestMove();
+}
+
+function progress(): void {
+  const d = zelData;
+  const before = [d.pv, d.score, d.units, d.depth];
+  d.mvStr = zelGetStr('currmove', d.mvStr);
+  d.mvNum = zelGetInt('currmovenumber', d.mvNum);
+  d.depth = zelGetInt('depth', d.depth);
+  d.selDepth = zelGetInt('seldepth', d.selDepth);
+  d.units = tokenAfter('score', 1) ?? d.units;
+  d.score = zelGetInt1('score', d.score);
+  d.pv = zelGetStrToEnd('pv', d.pv);
+  d.nodes = zelGetInt('nodes', d.nodes);
+  d.time = zelGetInt('time', d.time);
+  d.nps = zelGetInt('nps', d.nps);
+  d.hashFull = zelGetInt('hashfull', d.hashFull);
+  d.seconds = d.time === undefined ? undefined : round(d.time / 1000, 2);
+  d.kilonodes = d.nodes === undefined ? undefined : round(d.nodes / 1000, 2);
+  d.knps = d.nps === undefined ? undefined : round(d.nps / 1000, 2);
+  zelUpdateStats();
+  const after = [d.pv, d.score, d.units, d.depth];
+  if (after.some((v, i) => v !== before[i])) zelHooks.zelUpdatePV();
+}
+
+/**
+ * Rounds to `places` decimals by an exact shift of the shortest decimal form, halves going up:
+ * round(1.005, 2) is 1.01 where a multiplication by 100 would give 1.
+ */
+export function round(value: number, places: number): number {
+  if (!Number.isFinite(value)) return value;
+  const text = String(value);
+  if (text.includes('e')) return Math.round(value * 10 ** places) / 10 ** places;
+  const negative = text.startsWith('-');
+  const [whole = '0', fraction = ''] = (negative ? text.slice(1) : text).split('.');
+  const digits = whole + fraction.padEnd(places, '0');
+  const cut = whole.length + places;
+  let scaled = BigInt(digits.slice(0, cut) || '0');
+  const rest = digits.slice(cut);
+  // Toward positive infinity at exactly half: up for positive values, down in size for negative ones.
+  const half = rest.charAt(0) === '5' && /^5?0*$/.test(rest);
+  if (rest !== '' && rest.charAt(0) >= '5' && !(negative && half)) scaled += 1n;
+  const str = scaled.toString().padStart(places + 1, '0');
+  const shifted = places > 0 ? `${str.slice(0, -places)}.${str.slice(-places)}` : str;
+  const result = Number(shifted);
+  return negative && result !== 0 ? -result : result;
+}
+
+/**
+ * Reads the query of an address into a table: pairs cut at "&", key before the first "=",
+ * value up to the second "=", percent-decoded ("+" stays "+"). A later pair with the same key
+ * wins; a value whose escapes do not decode makes its key absent. A pair without "=" has the value "true".
+ */
+export function zelGetURLArgs(address: string = globalThis.location?.href ?? ''): Map<string, string> {
+  const q = address.indexOf('?');
+  const query = q < 0 ? address : address.slice(q + 1);
+  const args = new Map<string, string>();
+  for (const pair of query.split('&')) {
+    const parts = pair.split('=');
+    const key = parts[0]!;
+    if (parts.length < 2) {
+      args.set(key, 'true');
+      continue;
+    }
+    try {
+      args.set(key, decodeURIComponent(parts[1]!));
+    } catch {
+      args.delete(key);
+    }
+  }
+  return args;
+}
+
+/** The info area drawn in a page element, with small boards made by `makeBoard`. */
+export function domInfoArea(element: HTMLElement, makeBoard: (container: HTMLElement, placement: string) => void): InfoTarget {
+  return {
+    addLine(parts) {
+      const line = document.createElement('div');
+      line.className = 'info-line';
+      for (const part of parts) {
+        const node = part.bold ? document.createElement('b') : document.createElement('span');
+        node.textContent = part.text;
+        line.append(node);
+      }
+      element.prepend(line);
+    },
+    addBoard(name, placement) {
+      const container = document.createElement('div');
+      container.id = name;
+      container.className = 'small-board';
+      container.style.width = '250px';
+      element.prepend(container);
+      makeBoard(container, placement);
+    },
+    clear() {
+      element.replaceChildren();
+    },
+  };
+}
+
+export function domStats(element: HTMLElement): StatsTarget {
+  return {
+    set(text) {
+      element.textContent = text;
+    },
+  };
+}

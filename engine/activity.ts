@@ -18,7 +18,19 @@ import {
 } from './constants.ts';
 import type { zelEvalTerms } from './evaluate.ts';
 import { BOUTPOST, WOUTPOST } from './pst.ts';
-import { BKZONES, BSQUARE, FILE, IS_NBRQKE, IS_O, IS_QKE, IS_RQKE, RANK, WKZONES, WSQUARE } from './tables.ts';
+import {
+  BKZONES,
+  BSQUARE,
+  FILE,
+  IS_NBRQKE,
+  IS_O,
+  IS_QKE,
+  IS_RQKE,
+  RANK,
+  squareIndex,
+  WKZONES,
+  WSQUARE,
+} from './tables.ts';
 
 export const MOB_NS = 4;
 export const MOB_NE = 4;
@@ -323,9 +335,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
 
 // Square index of a square name, for the pattern table below.
 function sq(name: string): number {
-  const f = name.charCodeAt(0) - 96;
-  const r = name.charCodeAt(1) - 48;
-  return 12 * (10 - r) + f + 1;
+  return squareIndex(name.charCodeAt(0) - 96, name.charCodeAt(1) - 48);
 }
 
 // Any piece of either colour.

@@ -1,6 +1,7 @@
 // "go": limits, iterative deepening with aspiration windows, and the best-move reply.
 import { zelChess } from './chess.ts';
 import { BLACK, MAX_PLY, SAN_FMT, UCI_FMT, WHITE } from './constants.ts';
+import { BUILD } from './host.ts';
 import {
   ASP_DELTA,
   ASP_FAILED,
@@ -13,7 +14,6 @@ import {
   MATE,
   MINMATE,
 } from './searchconst.ts';
-import { BUILD } from './host.ts';
 
 // A limit that is negative or does not read as a number counts as absent.
 function limit(value: number): number {

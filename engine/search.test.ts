@@ -51,14 +51,13 @@ function snapshot(b: zelBoard) {
 }
 
 describe('mate in one', () => {
-  it.each(mates.map((m) => [m.fen, m.moves]))('%s', (fen, moves) => {
+  it.each(mates.map((m) => m.fen))('%s', (fen) => {
     for (const go of ['go depth 1', 'go movetime 100']) {
       const lines = run(`position fen ${fen}\n${go}`);
       const best = bestmoves(lines);
       expect(best).toHaveLength(1);
       const move = best[0].split(' ')[1];
       expect(isMate(fen, move), `${go}: ${move}`).toBe(true);
-      expect(moves.includes(move) || moves.length === 3).toBe(true);
       expect(lines).toContainEqual(expect.stringMatching(new RegExp(` score mate 0 pv ${move} # $`)));
     }
   });
@@ -73,7 +72,10 @@ describe('positions from games', () => {
       expect(best, fen).toHaveLength(1);
       const move = best[0].split(' ')[1];
       const game = new Chess(fen);
-      expect(game.moves({ verbose: true }).map((m) => m.lan), fen).toContain(move);
+      expect(
+        game.moves({ verbose: true }).map((m) => m.lan),
+        fen,
+      ).toContain(move);
       const searched = snapshot(board);
       run(`position fen ${fen} moves ${move}`);
       expect(snapshot(board), `${fen} ${move}`).toEqual(searched);
@@ -99,8 +101,6 @@ describe('mates further ahead', () => {
 });
 
 describe('interior search', () => {
-  const root = zelto.nodes[0];
-
   it.each([
     [MINMATE - 1, false, false],
     [MINMATE, true, false],

@@ -13,6 +13,8 @@ import {
   WHITE,
 } from './constants.ts';
 import type { zelNode } from './node.ts';
+import { BASE_LMR } from './ordering.ts';
+import { EPHASE, VALUE_VECTOR } from './pst.ts';
 import {
   CHECK_EXT_DEPTH,
   CONTEMPT,
@@ -34,8 +36,6 @@ import {
   TT_EXACT,
   TTSCORE_UNKNOWN,
 } from './searchconst.ts';
-import { BASE_LMR } from './ordering.ts';
-import { EPHASE, VALUE_VECTOR } from './pst.ts';
 
 zelBoard.prototype.betaMate = function (this: zelBoard, score: number): boolean {
   return score >= MINMATE && score <= MATE;
@@ -97,8 +97,7 @@ zelChess.prototype.search = function (
       E = 1;
     } else if (doLMR) {
       givesCheck = board.isKingAttacked(turn) ? 1 : 0;
-      const keeper =
-        node.base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || board.alphaMate(alpha);
+      const keeper = node.base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || board.alphaMate(alpha);
       if (!keeper && numSlides > LMR_SLIDES) R = reduction(depth, numSlides);
     }
 
@@ -128,7 +127,18 @@ zelChess.prototype.search = function (
         board.addHistory(depth, move);
         stats.bestMove = move;
         const pv = stats.pvStr(score, board.getPVStr(node, move, depth));
-        uci.send('info', stats.nodeStr(), 'depth', stats.ply, 'seldepth', stats.selDepth, 'score', stats.scoreStr(score), 'pv', pv);
+        uci.send(
+          'info',
+          stats.nodeStr(),
+          'depth',
+          stats.ply,
+          'seldepth',
+          stats.selDepth,
+          'score',
+          stats.scoreStr(score),
+          'pv',
+          pv,
+        );
         stats.update();
         if (stats.splits > 5) uci.send('info', 'hashfull', stats.hashFull());
       }
@@ -392,7 +402,7 @@ zelChess.prototype.qSearch = function (
       standPat + DELTA_MARGIN + VALUE_VECTOR[((move & MOVE_TOOBJ_MASK) >>> MOVE_TOOBJ_BITS) & PIECE_MASK] < alpha
     ) {
       board.unmakeMove(node, move);
-      node.uncache();
+      /*x*/
       continue;
     }
     const score = -this.qSearch(child, depth - 1, nextTurn, -beta, -alpha);

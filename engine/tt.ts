@@ -1,6 +1,15 @@
 // Transposition table: one slot per position, addressed by the low bits of the key; and the PV text.
 import { zelBoard } from './board.ts';
-import { BLACK, MOVE_FR_BITS, MOVE_FR_MASK, MOVE_FROBJ_BITS, MOVE_FROBJ_MASK, MOVE_TO_MASK, MOVE_TOOBJ_BITS, MOVE_TOOBJ_MASK } from './constants.ts';
+import {
+  BLACK,
+  MOVE_FR_BITS,
+  MOVE_FR_MASK,
+  MOVE_FROBJ_BITS,
+  MOVE_FROBJ_MASK,
+  MOVE_TO_MASK,
+  MOVE_TOOBJ_BITS,
+  MOVE_TOOBJ_MASK,
+} from './constants.ts';
 import type { zelNode } from './node.ts';
 import { MATE, MINMATE, TT_ALPHA, TT_BETA, TT_EMPTY, TT_EXACT, TTSCORE_UNKNOWN } from './searchconst.ts';
 

@@ -17,8 +17,8 @@ describe('board colour sheet', () => {
   it.each(BOARD_COLOURS)('gives %s its light and dark squares', (colour) => {
     const css = boardColourCss();
     const { light, dark } = SQUARE_COLOURS[colour];
-    expect(css).toContain(`.board-${colour} .cm-chessboard) .board rect.square.white { fill: ${light}; }`);
-    expect(css).toContain(`.board-${colour} .cm-chessboard) .board rect.square.black { fill: ${dark}; }`);
+    expect(css).toContain(`.board-${colour} .cm-chessboard) .board rect.square.white {\n  fill: ${light};\n}`);
+    expect(css).toContain(`.board-${colour} .cm-chessboard) .board rect.square.black {\n  fill: ${dark};\n}`);
   });
 
   it('keeps normal at the widget default look', () => {

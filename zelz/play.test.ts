@@ -1,0 +1,350 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BoardOptions } from '../platform/board.ts';
+import type { PlayEnv } from './play.ts';
+
+type Play = typeof import('./play.ts');
+type Lib = typeof import('./zeluilib.ts');
+
+const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
+const BLACK_TO_MOVE = 'rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq - 0 1';
+// White mates with e2e8.
+const MATE_IN_ONE = '6kn/1p1R4/1P6/5n2/7P/6P1/4R3/7K w - - 2 49';
+// The same position after the mate, Black to move.
+const MATED = '4R1kn/1p1R4/1P6/5n2/7P/6P1/8/7K b - - 3 49';
+
+let play: Play;
+let lib: Lib;
+
+beforeEach(async () => {
+  vi.resetModules();
+  lib = await import('./zeluilib.ts');
+  play = await import('./play.ts');
+});
+
+interface Fake {
+  env: PlayEnv;
+  sent: string[];
+  info: string[];
+  status: string[];
+  moves: string[];
+  positions: string[];
+  board: () => BoardOptions;
+  fail: () => void;
+}
+
+function fake(query: string, engine: 'ok' | 'none' = 'ok'): Fake {
+  const f = { sent: [] as string[], info: [] as string[], status: [] as string[], moves: [] as string[] };
+  const positions: string[] = [];
+  let options: BoardOptions | null = null;
+  let failure = () => {};
+  const env: PlayEnv = {
+    args: lib.zelGetURLArgs(`http://localhost/zelz/playalnormal${query}`),
+    permove: { value: '1' },
+    info: {
+      addLine: (parts) => f.info.unshift(parts.map((p) => (p.bold ? `<b>${p.text}</b>` : p.text)).join('')),
+      addBoard: (name) => f.info.unshift(`[${name}]`),
+      clear: () => f.info.splice(0),
+    },
+    stats: { set: () => {} },
+    moves: { set: (t) => f.moves.push(t) },
+    status: { set: (t) => f.status.push(t) },
+    makeBoard(o) {
+      options = { ...o, pieceSprite: '' };
+      return { setPosition: (p) => positions.push(p) };
+    },
+    startEngine(_onLine, onFailure) {
+      failure = onFailure;
+      return engine === 'ok' ? { postMessage: (c) => f.sent.push(c) } : null;
+    },
+  };
+  return { env, ...f, positions, board: () => options!, fail: () => failure() };
+}
+
+function start(query: string, engine: 'ok' | 'none' = 'ok') {
+  const f = fake(query, engine);
+  const screen = play.createPlay(f.env);
+  screen.startUp();
+  return { f, screen };
+}
+
+const HELLO = ['uci', 'ucinewgame', 'debug off'];
+
+describe('start-up and the side-choice table', () => {
+  it.each([
+    ['', 'white', 'Your move with white pieces', []],
+    ['?c=b', 'black', 'You are black', ['position startpos', 'go movetime 1000']],
+    [`?c=w&fen=${encodeURIComponent(START)}`, 'white', 'Your move with white pieces', []],
+    [`?fen=${encodeURIComponent(BLACK_TO_MOVE)}&c=b`, 'black', 'Your move with black pieces', []],
+    [`?fen=${encodeURIComponent(BLACK_TO_MOVE)}`, 'white', 'You are white', [`position fen ${BLACK_TO_MOVE}`, 'go movetime 1000']],
+    ['?fen=4k3/8/8/8/8/8/8/4K3&c=b', 'white', 'INCONSISTENT ARGS', []],
+  ])('%s: %s at the bottom, "%s"', (query, bottom, text, first) => {
+    const { f } = start(query);
+    expect(f.board().orientation).toBe(bottom);
+    expect(f.info).toEqual([text]);
+    expect(f.status).toEqual([text]);
+    expect(f.sent).toEqual([...HELLO, ...first]);
+  });
+
+  it('shows a bare placement but names no side', () => {
+    const { f, screen } = start('?fen=4k3/8/8/8/8/8/8/4K3');
+    expect(f.board().position).toBe('4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1');
+    expect(screen.onDrop('e1', 'e2', 'wK', '', '', 'white')).toBeUndefined();
+    expect(f.sent.slice(3, 4)).toEqual(['position fen 4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1 moves e1e2']);
+  });
+
+  it.each([
+    ['no FEN at all', '?fen=hello&c=b'],
+    ['a bad side field', '?fen=4k3/8/8/8/8/8/8/4K3%20x'],
+    ['a second line after the placement', '?fen=4k3/8/8/8/8/8/8/4K3%0Aquit'],
+    ['no kings', '?fen=8/8/8/8/8/8/8/8%20w%20-%20-%200%201'],
+  ])('refuses %s with a working board at the start', (_what, query) => {
+    const { f, screen } = start(query);
+    expect(f.info).toEqual(['INCONSISTENT ARGS']);
+    expect(f.board()).toMatchObject({ position: 'start', orientation: 'white' });
+    screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
+    expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', 'go movetime 1000']);
+  });
+
+  it("sends the engine the rules library's own FEN text, never the address's", () => {
+    const query = `?fen=${encodeURIComponent(`${BLACK_TO_MOVE}\nquit`)}`;
+    const { f } = start(query);
+    expect(f.sent).toEqual([...HELLO, `position fen ${BLACK_TO_MOVE}`, 'go movetime 1000']);
+  });
+
+  it('takes t into the field and the first engine search', () => {
+    const { f, screen } = start('?c=b&t=3');
+    expect(f.env.permove.value).toBe('3');
+    expect(f.sent.at(-1)).toBe('go movetime 3000');
+    expect(screen.getMoveTime()).toBe(3);
+  });
+
+  it('puts "1" in the field for an unusable t', () => {
+    const { f } = start('?t=abc&c=b');
+    expect(f.env.permove.value).toBe('1');
+    expect(f.sent.at(-1)).toBe('go movetime 1000');
+  });
+
+  it('never uses m for the engine-first request', () => {
+    const { f } = start('?c=b&m=go%20depth%202');
+    expect(f.sent.at(-1)).toBe('go movetime 1000');
+  });
+});
+
+describe('getMoveTime', () => {
+  it.each([
+    ['3', 3, '3'],
+    ['2.7', 2, '2.7'],
+    [' 5s', 5, ' 5s'],
+    ['0x10', 16, '0x10'],
+    ['abc', 1, '1'],
+    ['0', 1, '1'],
+    ['-3', 1, '1'],
+    ['', 1, '1'],
+  ])('%j gives %i seconds, the field then shows %j', (typed, seconds, shown) => {
+    const { f, screen } = start('');
+    f.env.permove.value = typed;
+    expect(screen.getMoveTime()).toBe(seconds);
+    expect(f.env.permove.value).toBe(shown);
+  });
+
+  it('caps a time whose milliseconds would not print as a plain whole number', () => {
+    const { f, screen } = start('');
+    f.env.permove.value = '9'.repeat(30);
+    screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
+    const ms = f.sent.at(-1)!.replace('go movetime ', '');
+    expect(ms).toMatch(/^\d+$/);
+    expect(Number.isSafeInteger(Number(ms))).toBe(true);
+    expect(Number(ms)).toBeGreaterThan(9e15);
+  });
+});
+
+describe('dragging', () => {
+  it.each([
+    ['wP', 'white', true, true],
+    ['bP', 'white', true, false],
+    ['bN', 'black', true, true],
+    ['wK', 'black', true, false],
+    ['wP', 'white', false, false],
+  ])('a drag of %s with %s at the bottom and drag %s is allowed: %s', (piece, bottom, drag, allowed) => {
+    const { screen } = start('');
+    screen.state.drag = drag;
+    expect(screen.onDragStart('e2', piece, START, bottom as 'white' | 'black')).toBe(allowed);
+  });
+});
+
+describe('drops', () => {
+  it('sends the whole game and the timed search after a legal move', () => {
+    const { f, screen } = start('');
+    f.info.unshift('depth 3 (20) e4 ');
+    expect(screen.onDrop('e2', 'e4', 'wP', '', '', 'white')).toBeUndefined();
+    expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', 'go movetime 1000']);
+    expect(f.info).toEqual([]);
+    expect(f.moves.at(-1)).toMatch(/1\. e4 \*$/);
+    expect(screen.state.drag).toBe(false);
+    expect(f.positions).toEqual([]);
+  });
+
+  it('reads the field afresh at every move', () => {
+    const { f, screen } = start(`?fen=${encodeURIComponent(START)}`);
+    f.env.permove.value = '4';
+    screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
+    expect(f.sent.slice(3)).toEqual([`position fen ${START} moves e2e4`, 'go movetime 4000']);
+  });
+
+  it.each([
+    ['an illegal move', 'e2', 'e5', 'snapback'],
+    ['a move onto an own piece', 'd1', 'd2', 'snapback'],
+    ['a drop on its own square', 'e2', 'e2', undefined],
+    ['a drop off the board', 'e2', 'offboard', undefined],
+  ])('%s sends nothing and changes nothing', (_what, from, to, answer) => {
+    const { f, screen } = start('');
+    expect(screen.onDrop(from, to, 'wP', '', '', 'white')).toBe(answer);
+    expect(f.sent).toEqual(HELLO);
+    expect(f.moves).toEqual([]);
+    expect(screen.state.drag).toBe(true);
+    expect(screen.strMoves()).toBe('');
+  });
+
+  it.each([
+    ['castling', '4k3/8/8/8/8/8/8/R3K2R w KQ - 0 1', 'e1', 'g1', '4k3/8/8/8/8/8/8/R4RK1 b - - 1 1'],
+    ['en passant', '4k3/8/8/3pP3/8/8/8/4K3 w - d6 0 1', 'e5', 'd6', '4k3/8/3P4/8/8/8/8/4K3 b - - 0 1'],
+    ['promotion', '4k3/P7/8/8/8/8/8/4K3 w - - 0 1', 'a7', 'a8', 'Q3k3/8/8/8/8/8/8/4K3 b - - 0 1'],
+    ['capturing promotion', '1r2k3/P7/8/8/8/8/8/4K3 w - - 0 1', 'a7', 'b8', '1Q2k3/8/8/8/8/8/8/4K3 b - - 0 1'],
+  ])('redraws the board after %s', (_what, fen, from, to, after) => {
+    const { f, screen } = start(`?fen=${encodeURIComponent(fen)}`);
+    screen.onDrop(from, to, from === 'e1' ? 'wK' : 'wP', '', '', 'white');
+    expect(f.positions).toEqual([after]);
+  });
+
+  it('sends m in place of the timed search, one line only', () => {
+    const { f, screen } = start('?m=go%20depth%202');
+    screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
+    expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', 'go depth 2']);
+  });
+
+  it.each(['go%20depth%202%0Aquit', 'isready%0D%0Aquit'])('ignores an m of more than one line: %s', (m) => {
+    const { f, screen } = start(`?m=${m}`);
+    f.env.permove.value = 'x';
+    screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
+    expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', 'go movetime 1000']);
+    expect(f.env.permove.value).toBe('1');
+  });
+
+  it('ends the game on a mating drop and sends nothing more', () => {
+    const { f, screen } = start(`?c=w&fen=${encodeURIComponent(MATE_IN_ONE)}`);
+    screen.onDrop('e2', 'e8', 'wR', '', '', 'white');
+    expect(f.sent).toEqual(HELLO);
+    expect(f.info).toEqual(['Checkmate']);
+    expect(f.status.at(-1)).toBe('Checkmate');
+    expect(screen.state.drag).toBe(false);
+  });
+});
+
+describe("the engine's move", () => {
+  const bestmove = (move: string) => lib.zelStandardRx(`bestmove ${move} `);
+
+  it('plays it, redraws the board and lets the user drag again', () => {
+    const { f, screen } = start('');
+    screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
+    bestmove('e7e5');
+    expect(f.positions).toEqual(['rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR w KQkq - 0 2']);
+    expect(f.moves.at(-1)).toMatch(/1\. e4 e5 \*$/);
+    expect(screen.state.drag).toBe(true);
+    screen.onDrop('g1', 'f3', 'wN', '', '', 'white');
+    expect(f.sent.slice(5)).toEqual(['position startpos moves e2e4 e7e5 g1f3', 'go movetime 1000']);
+  });
+
+  it('promotes to the letter the engine gives', () => {
+    const { f, screen } = start('?fen=4k3/8/8/8/8/8/p7/4K3%20b%20-%20-%200%201');
+    bestmove('a2a1n');
+    expect(f.positions).toEqual(['4k3/8/8/8/8/8/8/n3K3 w - - 0 2']);
+    expect(screen.strMoves()).toBe('a2a1n');
+  });
+
+  it('ends the game on a mating engine move', () => {
+    const { f, screen } = start(`?fen=${encodeURIComponent(MATE_IN_ONE.replace(' w ', ' w '))}&c=b`);
+    bestmove('e2e8');
+    expect(f.info).toEqual(['Checkmate']);
+    expect(screen.state.drag).toBe(false);
+  });
+
+  it('shows the end when the engine is asked to move in a finished game', () => {
+    const { f, screen } = start(`?fen=${encodeURIComponent(MATED)}`);
+    expect(f.sent.slice(3)).toEqual([`position fen ${MATED}`, 'go movetime 1000']);
+    bestmove('NULL');
+    expect(f.info).toEqual(['Checkmate']);
+    expect(f.positions).toEqual([MATED]);
+    expect(screen.state.drag).toBe(false);
+  });
+
+  it('locks the board when the rules library refuses the move', () => {
+    const { f, screen } = start('');
+    screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
+    bestmove('e2e4');
+    expect(f.positions).toEqual([BLACK_TO_MOVE]);
+    expect(f.status.at(-1)).toBe(play.engineMoveRefused('e2e4'));
+    expect(screen.state.drag).toBe(false);
+  });
+});
+
+describe('engine failures', () => {
+  it('locks the board when the worker cannot start', () => {
+    const { f, screen } = start('?c=b', 'none');
+    expect(f.status).toEqual([play.ENGINE_FAILED]);
+    expect(screen.state.drag).toBe(false);
+    expect(f.board().position).toBe('start');
+  });
+
+  it('locks the board when the worker dies', () => {
+    const { f, screen } = start('');
+    screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
+    f.fail();
+    expect(f.status.at(-1)).toBe(play.ENGINE_FAILED);
+    lib.zelStandardRx('bestmove e7e5 ');
+    expect(screen.state.drag).toBe(false);
+    expect(f.positions).toEqual([]);
+  });
+});
+
+describe('analysis lines', () => {
+  const pv = (score: string) => `info nodes 1 time 1 nps 1 depth 4 seldepth 6 score ${score} pv e4 e5 `;
+  it.each([
+    ['', 'cp 35', ['depth 4 (35) e4 e5 ']],
+    ['', 'cp -12', ['depth 4 (-12) e4 e5 ']],
+    ['?h=y', 'cp 35', []],
+    ['?h=y', 'mate 2', ['depth 4 (<b>mate in 2</b>) e4 e5 ']],
+    ['', 'mate 0', ['depth 4 (<b>checkmate</b>) e4 e5 ']],
+    ['', 'mate -1', ['depth 4 (<b>checkmate</b>) e4 e5 ']],
+  ])('%s with score %s adds %j', (query, score, lines) => {
+    const { f } = start(query);
+    f.info.splice(0);
+    lib.zelStandardRx(pv(score));
+    expect(f.info).toEqual(lines);
+  });
+});
+
+describe('end texts', () => {
+  it.each([
+    ['checkmate', '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1', 'a1', 'a8', 'Checkmate'],
+    ['insufficient material', '4k3/8/8/8/8/8/3r4/3BK3 w - - 0 1', 'e1', 'd2', 'Draw due to insufficient material'],
+    ['the fifty-move rule', '4k3/8/8/8/8/8/8/R3K3 w - - 99 80', 'a1', 'a2', 'Draw by 50 move rule'],
+    ['stalemate', '7k/8/5Q2/6K1/8/8/8/8 w - - 0 1', 'f6', 'f7', 'Draw by stalemate'],
+  ])('%s gives "%s"', (_what, fen, from, to, text) => {
+    const { f, screen } = start(`?fen=${encodeURIComponent(fen)}`);
+    screen.onDrop(from, to, 'wQ', '', '', 'white');
+    expect(f.info).toEqual([text]);
+    expect(f.sent).toEqual(HELLO);
+  });
+
+  it('gives "Draw by threefold repetition"', () => {
+    const { f, screen } = start('');
+    const shuffle = ['g1f3', 'g8f6', 'f3g1', 'f6g8', 'g1f3', 'g8f6', 'f3g1', 'f6g8'];
+    for (let i = 0; i < shuffle.length; i += 2) {
+      const m = shuffle[i]!;
+      screen.onDrop(m.slice(0, 2), m.slice(2), 'wN', '', '', 'white');
+      lib.zelStandardRx(`bestmove ${shuffle[i + 1]} `);
+    }
+    expect(f.info).toEqual(['Draw by threefold repetition']);
+    expect(screen.state.drag).toBe(false);
+  });
+});

@@ -1,6 +1,12 @@
 // Make and unmake with incremental keys, running sums, rights, en-passant square and repetition list.
 import { zelBoard } from './board.ts';
-import {
+import * as constants from './constants.ts';
+import type { zelNode } from './node.ts';
+import * as pst from './pst.ts';
+import * as tables from './tables.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const {
   BLACK,
   COLOR_MASK,
   MOVE_CASTLE_MASK,
@@ -21,10 +27,9 @@ import {
   PAWN,
   PIECE_MASK,
   WHITE,
-} from './constants.ts';
-import type { zelNode } from './node.ts';
-import { BS_PST, BE_PST, VALUE_VECTOR, VPHASE, WE_PST, WS_PST } from './pst.ts';
-import { A1, A8, B88, D1, D8, F1, F8, H1, H8, MASK_RIGHTS } from './tables.ts';
+} = constants;
+const { BS_PST, BE_PST, VALUE_VECTOR, VPHASE, WE_PST, WS_PST } = pst;
+const { A1, A8, B88, D1, D8, F1, F8, H1, H8, MASK_RIGHTS } = tables;
 
 // Offset of a square code's block in loPieces/hiPieces: ((colourIndex * 6) + kind - 1) * 144.
 const KEY_BASE = new Int32Array(16);

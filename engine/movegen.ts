@@ -1,6 +1,11 @@
 // Pseudo-legal move generation into a node's list, the attack test and the two move texts.
 import { zelBoard } from './board.ts';
-import {
+import * as constants from './constants.ts';
+import type { zelNode } from './node.ts';
+import * as tables from './tables.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const {
   B1,
   B8,
   C1,
@@ -24,8 +29,8 @@ import {
   IS_WRQ,
   RANK,
   STARRAY,
-} from './tables.ts';
-import {
+} = tables;
+const {
   B_KING,
   B_KNIGHT,
   B_PAWN,
@@ -59,8 +64,7 @@ import {
   WHITE,
   WHITE_RIGHTS_KING,
   WHITE_RIGHTS_QUEEN,
-} from './constants.ts';
-import type { zelNode } from './node.ts';
+} = constants;
 
 export const WP_OFFSET_ORTH = -12;
 export const WP_OFFSET_DIAG1 = -13;
@@ -472,4 +476,3 @@ zelBoard.prototype.playMove = function (this: zelBoard, moveStr: string): boolea
   }
   return false;
 };
-

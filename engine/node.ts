@@ -1,7 +1,13 @@
 // One search node per ply: its move list with ordering keys, killers and the cached board fields.
 
 import type { zelBoard } from './board.ts';
-import {
+import * as constants from './constants.ts';
+import * as ordering from './ordering.ts';
+import * as pst from './pst.ts';
+import * as searchconst from './searchconst.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const {
   COLOR_MASK,
   MAX_MOVES,
   MOVE_EPTAKE_MASK,
@@ -16,8 +22,8 @@ import {
   MOVE_TOOBJ_MASK,
   PIECE_MASK,
   WHITE,
-} from './constants.ts';
-import {
+} = constants;
+const {
   BASE_BADTAKES,
   BASE_CASTLING,
   BASE_EPTAKES,
@@ -35,9 +41,9 @@ import {
   QPRO,
   RANK_VECTOR,
   RPRO,
-} from './ordering.ts';
-import { BM_PST, WM_PST } from './pst.ts';
-import { MATE, MINMATE } from './searchconst.ts';
+} = ordering;
+const { BM_PST, WM_PST } = pst;
+const { MATE, MINMATE } = searchconst;
 
 export class zelNode {
   ply = 0;

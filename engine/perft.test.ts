@@ -125,9 +125,9 @@ describe('perft reply lines', () => {
   ])('%s counts 0 with no move lines', (_name, fen) => {
     send(`position fen ${fen}`);
     lines.length = 0;
-    send('perft depth 3');
+    send('perft depth 2');
     expect(lines).toHaveLength(2);
-    expect(lines[1]).toMatch(/^info string {2}3 0 0 {2}/);
+    expect(lines[1]).toMatch(/^info string {2}2 0 0 {2}/);
   });
 
   test('the board and the nodes end as they began', () => {

@@ -1,7 +1,12 @@
 // Perft: counts the leaves of the legal move tree and reports them against the expected count.
 import type { zelBoard } from './board.ts';
 import { zelChess } from './chess.ts';
-import {
+import * as constants from './constants.ts';
+import type { zelNode } from './node.ts';
+import * as tables from './tables.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const {
   B_KING,
   BLACK,
   MAX_PLY,
@@ -14,9 +19,8 @@ import {
   SAN_FMT,
   W_KING,
   WHITE,
-} from './constants.ts';
-import type { zelNode } from './node.ts';
-import { IS_BBQ, IS_BRQ, IS_WBQ, IS_WRQ, STARRAY } from './tables.ts';
+} = constants;
+const { IS_BBQ, IS_BRQ, IS_WBQ, IS_WRQ, STARRAY } = tables;
 
 // Step along each king line, by the line numbers of STARRAY (1 to 8).
 const LINE_STEPS = Int32Array.of(0, 11, -11, 13, -13, 1, -1, 12, -12);

@@ -81,6 +81,27 @@ describe('positions from games', () => {
       expect(snapshot(board), `${fen} ${move}`).toEqual(searched);
     }
   });
+
+  it('keeps the position keys right at every node it evaluates', () => {
+    const evaluate = board.evaluate;
+    // Every evaluation first recomputes the keys; a mismatch is reported as a debug line.
+    board.evaluate = function (this: zelBoard, turn: number): number {
+      this.hashCheck(turn);
+      return evaluate.call(this, turn);
+    };
+    try {
+      for (const fen of positions.slice(0, 40)) {
+        const lines = run(`debug on\nposition fen ${fen}\ngo depth 4`);
+        expect(
+          lines.filter((l) => l.includes('*****')),
+          fen,
+        ).toEqual([]);
+      }
+    } finally {
+      board.evaluate = evaluate;
+      run('debug off');
+    }
+  });
 });
 
 describe('mates further ahead', () => {

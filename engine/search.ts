@@ -402,7 +402,7 @@ zelChess.prototype.qSearch = function (
       standPat + DELTA_MARGIN + VALUE_VECTOR[((move & MOVE_TOOBJ_MASK) >>> MOVE_TOOBJ_BITS) & PIECE_MASK] < alpha
     ) {
       board.unmakeMove(node, move);
-      /*x*/
+      node.uncache();
       continue;
     }
     const score = -this.qSearch(child, depth - 1, nextTurn, -beta, -alpha);

@@ -11,6 +11,7 @@ export interface SideStyle {
   walk: number; // chance of stepping the king forward
   spareUntil: number; // before this ply a mate at once is passed over
   holdPawns: boolean; // and no pawn promotes before it either
+  greed: number; // chance, while sparing, of the move that leaves the most mates (under-promotions weigh more)
 }
 
 export interface Style {
@@ -30,8 +31,8 @@ const RIGHTS_PLY = 28;
 
 function side(r: Rng, strong: boolean): SideStyle {
   return strong
-    ? { depth: [1 + r.int(2), 2 + r.int(2)], nodes: r.chance(0.3) ? 500 + r.int(4000) : 0, noise: 0.02 + 0.08 * r.next(), walk: 0, spareUntil: 0, holdPawns: false }
-    : { depth: [1, 1 + r.int(2)], nodes: 0, noise: 0.5 + 0.45 * r.next(), walk: 0, spareUntil: 0, holdPawns: false };
+    ? { depth: [1 + r.int(2), 2 + r.int(2)], nodes: r.chance(0.3) ? 500 + r.int(4000) : 0, noise: 0.02 + 0.08 * r.next(), walk: 0, spareUntil: 0, holdPawns: false, greed: 0 }
+    : { depth: [1, 1 + r.int(2)], nodes: 0, noise: 0.5 + 0.45 * r.next(), walk: 0, spareUntil: 0, holdPawns: false, greed: 0 };
 }
 
 // A style per game: even games, lopsided ones, hoarding (mates passed over), king walks, kept rights.
@@ -57,7 +58,8 @@ export function drawStyle(r: Rng): Style {
     const s = lopsided('hoard');
     const strong = weakIsBlack ? s.w : s.b;
     strong.spareUntil = 40 + r.int(140);
-    strong.holdPawns = r.chance(0.5);
+    strong.holdPawns = r.chance(0.6);
+    strong.greed = r.chance(0.6) ? 0.3 + 0.6 * r.next() : 0;
     strong.noise = 0.15;
     (weakIsBlack ? s.b : s.w).noise = 0.9;
     return s;
@@ -96,6 +98,22 @@ function allowed(m: Move, ply: number, style: Style): boolean {
   return true;
 }
 
+// How many mates the mover would have if it could move again at once.
+function matesAfter(m: Move): number {
+  const f = m.after.split(' ');
+  f[1] = f[1] === 'w' ? 'b' : 'w';
+  f[3] = '-';
+  let g: Chess;
+  try {
+    g = new Chess(f.join(' '));
+  } catch {
+    return 0;
+  }
+  let score = 0;
+  for (const san of g.moves()) if (san.endsWith('#')) score += /=[RBN]/.test(san) ? 6 : 1;
+  return score;
+}
+
 export async function playGame(index: number, seed: string, mover: Mover, emit: (f: Found) => void): Promise<void> {
   const r = new Rng(`${seed}:${index}`);
   const style = drawStyle(r);
@@ -132,6 +150,17 @@ export async function playGame(index: number, seed: string, mover: Mover, emit: 
     if (s.walk && r.chance(s.walk)) {
       const up = choices().filter((m) => m.piece === 'k' && (m.color === 'w' ? m.to[1] > m.from[1] : m.to[1] < m.from[1]));
       if (up.length) move = r.pick(up);
+    }
+    if (sparing && s.greed && r.chance(s.greed)) {
+      let top = -1;
+      for (const m of choices()) {
+        if (m.san.includes('+')) continue;
+        const v = matesAfter(m) + r.next();
+        if (v > top) {
+          top = v;
+          move = m;
+        }
+      }
     }
     if (!move && r.chance(s.noise)) {
       const all = choices();

@@ -30,6 +30,7 @@ interface Fake {
   positions: string[];
   board: () => BoardOptions;
   fail: () => void;
+  line: (text: string) => void;
 }
 
 function fake(query: string, engine: 'ok' | 'none' = 'ok'): Fake {
@@ -37,6 +38,7 @@ function fake(query: string, engine: 'ok' | 'none' = 'ok'): Fake {
   const positions: string[] = [];
   let options: BoardOptions | null = null;
   let failure = () => {};
+  let onLine: (text: string) => void = () => {};
   const env: PlayEnv = {
     args: lib.zelGetURLArgs(`http://localhost/zelz/playalnormal${query}`),
     permove: { value: '1' },
@@ -52,12 +54,13 @@ function fake(query: string, engine: 'ok' | 'none' = 'ok'): Fake {
       options = { ...o, pieceSprite: '' };
       return { setPosition: (p) => positions.push(p) };
     },
-    startEngine(_onLine, onFailure) {
+    startEngine(lineHandler, onFailure) {
       failure = onFailure;
+      onLine = lineHandler;
       return engine === 'ok' ? { postMessage: (c) => f.sent.push(c) } : null;
     },
   };
-  return { env, ...f, positions, board: () => options!, fail: () => failure() };
+  return { env, ...f, positions, board: () => options!, fail: () => failure(), line: (t) => onLine(t) };
 }
 
 function start(query: string, engine: 'ok' | 'none' = 'ok') {
@@ -86,10 +89,10 @@ describe('start-up and the side-choice table', () => {
   });
 
   it('shows a bare placement but names no side', () => {
-    const { f, screen } = start('?fen=4k3/8/8/8/8/8/8/4K3');
-    expect(f.board().position).toBe('4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1');
-    expect(screen.onDrop('e1', 'e2', 'wK', '', '', 'white')).toBeUndefined();
-    expect(f.sent.slice(3, 4)).toEqual(['position fen 4k3/8/8/8/8/8/8/4K3 w KQkq - 0 1 moves e1e2']);
+    const { f, screen } = start('?fen=4k3/8/8/8/8/8/4P3/4K3');
+    expect(f.board().position).toBe('4k3/8/8/8/8/8/4P3/4K3 w KQkq - 0 1');
+    expect(screen.onDrop('e2', 'e4', 'wP', '', '', 'white')).toBeUndefined();
+    expect(f.sent.slice(3, 4)).toEqual(['position fen 4k3/8/8/8/8/8/4P3/4K3 w KQkq - 0 1 moves e2e4']);
   });
 
   it.each([
@@ -262,7 +265,7 @@ describe("the engine's move", () => {
   });
 
   it('ends the game on a mating engine move', () => {
-    const { f, screen } = start(`?fen=${encodeURIComponent(MATE_IN_ONE.replace(' w ', ' w '))}&c=b`);
+    const { f, screen } = start(`?fen=${encodeURIComponent(MATE_IN_ONE)}&c=b`);
     bestmove('e2e8');
     expect(f.info).toEqual(['Checkmate']);
     expect(screen.state.drag).toBe(false);
@@ -297,9 +300,10 @@ describe('engine failures', () => {
 
   it('locks the board when the worker dies', () => {
     const { f, screen } = start('');
+    f.line('uciok ');
     screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
     f.fail();
-    expect(f.status.at(-1)).toBe(play.ENGINE_FAILED);
+    expect(f.status.at(-1)).toBe(play.ENGINE_DIED);
     lib.zelStandardRx('bestmove e7e5 ');
     expect(screen.state.drag).toBe(false);
     expect(f.positions).toEqual([]);

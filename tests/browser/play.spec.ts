@@ -1,0 +1,219 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { Chess } from 'chess.js';
+
+// The Play screen against the real engine worker, driven by touch drags at a phone's size.
+
+const PAGE = 'zelz/playalnormal';
+const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
+const HELLO = ['uci', 'ucinewgame', 'debug off'];
+// White mates with e2e8.
+const MATE_IN_ONE = '6kn/1p1R4/1P6/5n2/7P/6P1/4R3/7K w - - 2 49';
+// Black to move mates with b4c3.
+const BLACK_MATES = '1n2k2N/6Rp/3p1p1n/2P5/1q6/1PN2b2/5PPP/4KB1R b K - 0 19';
+// Black to move, already mated.
+const MATED = '4R1kn/1p1R4/1P6/5n2/7P/6P1/8/7K b - - 3 49';
+
+const placement = (fen: string) => fen.split(' ')[0];
+const q = (fen: string) => encodeURIComponent(fen);
+
+let problems: string[];
+
+test.beforeEach(async ({ page }) => {
+  problems = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e}`));
+  page.on('console', (m) => m.type() === 'error' && problems.push(`console: ${m.text()}`));
+  page.on('request', (r) => {
+    if (!r.url().startsWith('http://localhost') && !r.url().startsWith('data:')) problems.push(`outside: ${r.url()}`);
+  });
+  page.on('response', (r) => r.status() >= 400 && problems.push(`${r.status()}: ${r.url()}`));
+  // Records every command the page sends to its (real) engine worker.
+  await page.addInitScript(() => {
+    const sent: string[] = [];
+    (window as unknown as { sent: string[] }).sent = sent;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
+      sent.push(String(message));
+      return post.call(this, message, ...rest);
+    };
+  });
+});
+
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
+async function open(page: Page, query = ''): Promise<void> {
+  await page.goto(PAGE + query);
+  await expect(page.locator('#board rect[data-square="e2"]')).toBeVisible();
+  await expect(page.locator('#status')).not.toBeEmpty();
+}
+
+const sent = (page: Page) => page.evaluate(() => (window as unknown as { sent: string[] }).sent.slice());
+
+// The placement field the board shows, read from its drawn pieces.
+function shown(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const cells: Record<string, string> = {};
+    for (const g of document.querySelectorAll('#board g.pieces g[data-square]')) {
+      const piece = g.getAttribute('data-piece') ?? '';
+      cells[g.getAttribute('data-square') ?? ''] = piece[0] === 'w' ? piece[1]!.toUpperCase() : piece[1]!;
+    }
+    const ranks: string[] = [];
+    for (let r = 8; r >= 1; r--) {
+      let text = '';
+      let empty = 0;
+      for (const f of 'abcdefgh') {
+        const c = cells[f + r];
+        if (c) {
+          text += (empty || '') + c;
+          empty = 0;
+        } else empty++;
+      }
+      ranks.push(text + (empty || ''));
+    }
+    return ranks.join('/');
+  });
+}
+
+async function centre(page: Page, square: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`#board rect[data-square="${square}"]`).boundingBox();
+  if (!box) throw new Error(`no square ${square}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+// A real touch drag through the browser's input pipeline: finger down, a few moves, finger up.
+async function drag(page: Page, from: string, to: string | 'off'): Promise<void> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  const a = await centre(page, from);
+  const b = to === 'off' ? await boxCentre(page, '#status') : await centre(page, to);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: a.x, y: a.y }] });
+  for (let i = 1; i <= 6; i++) {
+    const x = a.x + ((b.x - a.x) * i) / 6;
+    const y = a.y + ((b.y - a.y) * i) / 6;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function boxCentre(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('the user plays e2e4, the engine answers and the user may drag again', async ({ page }) => {
+  await open(page);
+  await expect(page.locator('#status')).toHaveText('Your move with white pieces');
+  expect(await page.inputValue('#permove')).toBe('1');
+  await drag(page, 'e2', 'e4');
+  await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos moves e2e4', 'go movetime 1000']);
+  // The engine's answer shows as the second move of the list, well within a few seconds.
+  await expect(page.locator('#moves')).toHaveText(/1\. e4 \S+ \*$/, { timeout: 10_000 });
+  const reply = /1\. e4 (\S+) \*$/.exec(await page.locator('#moves').innerText())![1]!;
+  const game = new Chess();
+  game.move('e4');
+  const answer = game.move(reply);
+  expect(await shown(page)).toBe(placement(game.fen()));
+  await expect(page.locator('#stats')).toContainText(' kn/s');
+
+  await drag(page, 'g1', 'f3');
+  await expect
+    .poll(() => sent(page))
+    .toContain(`position startpos moves e2e4 ${answer.from}${answer.to} g1f3`);
+});
+
+test('an illegal drop, a drop off the board and a drag of the top colour change nothing', async ({ page }) => {
+  await open(page);
+  await drag(page, 'e2', 'e5');
+  await drag(page, 'd2', 'off');
+  await drag(page, 'e7', 'e5');
+  await drag(page, 'g1', 'g1');
+  expect(await shown(page)).toBe(placement(START));
+  await expect(page.locator('#moves')).toBeEmpty();
+  expect(await sent(page)).toEqual(HELLO);
+});
+
+const special: [string, string, string, string][] = [
+  ['king-side castling', '4k3/8/8/8/8/8/8/R3K2R w KQ - 0 1', 'e1', 'g1'],
+  ['queen-side castling', '4k3/8/8/8/8/8/8/R3K2R w KQ - 0 1', 'e1', 'c1'],
+  ['en passant', '4k3/8/8/3pP3/8/8/8/4K3 w - d6 0 1', 'e5', 'd6'],
+  ['promotion', '4k3/P7/8/8/8/8/8/4K3 w - - 0 1', 'a7', 'a8'],
+  ['capturing promotion', '1r2k3/P7/8/8/8/8/8/4K3 w - - 0 1', 'a7', 'b8'],
+];
+
+for (const [what, fen, from, to] of special) {
+  test(`${what} leaves the board equal to the rules library's position`, async ({ page }) => {
+    // isready starts no search, so the board stays as the user's move left it.
+    await open(page, `?c=w&m=isready&fen=${q(fen)}`);
+    await drag(page, from, to);
+    const game = new Chess(fen);
+    game.move({ from, to, promotion: 'q' });
+    await expect.poll(() => shown(page)).toBe(placement(game.fen()));
+    await expect.poll(() => sent(page)).toEqual([...HELLO, `position fen ${fen} moves ${from}${to}`, 'isready']);
+  });
+}
+
+test('a mating drop ends the game with "Checkmate" and sends nothing more', async ({ page }) => {
+  await open(page, `?c=w&fen=${q(MATE_IN_ONE)}`);
+  await drag(page, 'e2', 'e8');
+  await expect(page.locator('#info')).toHaveText('Checkmate');
+  await expect(page.locator('#status')).toHaveText('Checkmate');
+  await drag(page, 'h1', 'g1');
+  const game = new Chess(MATE_IN_ONE);
+  game.move('Re8#');
+  expect(await shown(page)).toBe(placement(game.fen()));
+  expect(await sent(page)).toEqual(HELLO);
+});
+
+test('with c=b the engine moves first as White and the board is turned', async ({ page }) => {
+  await open(page, '?c=b');
+  await expect(page.locator('#status')).toHaveText('You are black');
+  const a1 = await centre(page, 'a1');
+  const h8 = await centre(page, 'h8');
+  expect(a1.y).toBeLessThan(h8.y);
+  expect(a1.x).toBeGreaterThan(h8.x);
+  await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos', 'go movetime 1000']);
+  await expect(page.locator('#moves')).toHaveText(/1\. \S+ \*$/, { timeout: 10_000 });
+  const first = new Chess().move(/1\. (\S+) \*$/.exec(await page.locator('#moves').innerText())![1]!);
+  await drag(page, 'e7', 'e5');
+  await expect.poll(() => sent(page)).toContain(`position startpos moves ${first.from}${first.to} e7e5`);
+});
+
+test('a FEN with Black to move and t=3: the engine plays Black first with 3000 ms', async ({ page }) => {
+  const fen = 'rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq - 0 1';
+  await open(page, `?t=3&fen=${q(fen)}`);
+  await expect(page.locator('#status')).toHaveText('You are white');
+  expect(await page.inputValue('#permove')).toBe('3');
+  await expect.poll(() => sent(page)).toEqual([...HELLO, `position fen ${fen}`, 'go movetime 3000']);
+  await expect(page.locator('#moves')).toHaveText(/1\.\.\. \S+ \*$/, { timeout: 15_000 });
+});
+
+test("the engine's mating move shows on the board and ends the game", async ({ page }) => {
+  await open(page, `?fen=${q(BLACK_MATES)}`);
+  await expect(page.locator('#info')).toHaveText('Checkmate', { timeout: 10_000 });
+  const game = new Chess(BLACK_MATES);
+  game.move('Qxc3#');
+  expect(await shown(page)).toBe(placement(game.fen()));
+  await drag(page, 'e1', 'd1');
+  expect(await sent(page)).toEqual([...HELLO, `position fen ${BLACK_MATES}`, 'go movetime 1000']);
+});
+
+test('an engine-first request in a finished game ends with the end text', async ({ page }) => {
+  await open(page, `?fen=${q(MATED)}`);
+  await expect(page.locator('#info')).toHaveText('Checkmate', { timeout: 10_000 });
+  expect(await shown(page)).toBe(placement(MATED));
+});
+
+test('a FEN that does not load leaves a working board at the start', async ({ page }) => {
+  await open(page, '.html?c=b&fen=%3Cb%3Ebad%3C%2Fb%3E%0Aquit');
+  await expect(page.locator('#status')).toHaveText('INCONSISTENT ARGS');
+  await expect(page.locator('#info b')).toHaveCount(0);
+  expect(await shown(page)).toBe(placement(START));
+  await drag(page, 'd2', 'd4');
+  await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos moves d2d4', 'go movetime 1000']);
+});

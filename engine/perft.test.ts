@@ -67,11 +67,9 @@ describe('perft reply lines', () => {
     lines.length = 0;
     send('perft depth 1 moves 20');
     expect(lines).toHaveLength(22);
-    const moves = lines.slice(0, 20);
-    expect(moves[0]).toBe('info currmove Na3 currmovenumber 1 ');
-    moves.forEach((line, i) => {
-      expect(line).toMatch(new RegExp(`^info currmove \\S+ currmovenumber ${i + 1} $`));
-    });
+    // Knights by their placement keys (c3 and f3 gain most), then the pawns in generation order.
+    const order = 'Nc3 Nf3 Na3 Nh3 a3 a4 b3 b4 c3 c4 d3 d4 e3 e4 f3 f4 g3 g4 h3 h4'.split(' ');
+    expect(lines.slice(0, 20)).toEqual(order.map((san, i) => `info currmove ${san} currmovenumber ${i + 1} `));
     expect(lines[20]).toMatch(/^info nodes \d+ time \d+ nps \d+ $/);
     expect(lines[21]).toBe(`info string  1 20 20  ${START} `);
   });

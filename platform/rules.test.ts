@@ -80,7 +80,15 @@ describe('moves by squares', () => {
 
   it.each([
     ['promotion to a queen', '4k3/P7/8/8/8/8/8/4K3 w - - 0 1', 'a7', 'a8', 'q', 'a8=Q+', { isPromotion: true }],
-    ['capturing promotion to a knight', '1r2k3/P7/8/8/8/8/8/4K3 w - - 0 1', 'a7', 'b8', 'n', 'axb8=N', { isPromotion: true }],
+    [
+      'capturing promotion to a knight',
+      '1r2k3/P7/8/8/8/8/8/4K3 w - - 0 1',
+      'a7',
+      'b8',
+      'n',
+      'axb8=N',
+      { isPromotion: true },
+    ],
     ['en passant', '4k3/8/8/3pP3/8/8/8/4K3 w - d6 0 1', 'e5', 'd6', 'q', 'exd6', { enPassant: true }],
     ['king-side castling', '4k3/8/8/8/8/8/8/R3K2R w KQ - 0 1', 'e1', 'g1', 'q', 'O-O', { kingsideCastle: true }],
     ['queen-side castling', '4k3/8/8/8/8/8/8/R3K2R w KQ - 0 1', 'e1', 'c1', 'q', 'O-O-O', { queensideCastle: true }],

@@ -78,7 +78,12 @@ describe('start-up and the side-choice table', () => {
     ['?c=b', 'black', 'You are black', ['position startpos', 'go movetime 1000']],
     [`?c=w&fen=${encodeURIComponent(START)}`, 'white', 'Your move with white pieces', []],
     [`?fen=${encodeURIComponent(BLACK_TO_MOVE)}&c=b`, 'black', 'Your move with black pieces', []],
-    [`?fen=${encodeURIComponent(BLACK_TO_MOVE)}`, 'white', 'You are white', [`position fen ${BLACK_TO_MOVE}`, 'go movetime 1000']],
+    [
+      `?fen=${encodeURIComponent(BLACK_TO_MOVE)}`,
+      'white',
+      'You are white',
+      [`position fen ${BLACK_TO_MOVE}`, 'go movetime 1000'],
+    ],
     ['?fen=4k3/8/8/8/8/8/8/4K3&c=b', 'white', 'INCONSISTENT ARGS', []],
   ])('%s: %s at the bottom, "%s"', (query, bottom, text, first) => {
     const { f } = start(query);

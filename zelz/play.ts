@@ -1,6 +1,6 @@
 // The Play screen: the user drags the pieces of the side at the bottom, the engine answers in its worker.
 import '../platform/boardcolours.css';
-import { type BoardOptions, DragBoard, type Drop, type DragStart } from '../platform/board.ts';
+import { type BoardOptions, DragBoard, type DragStart, type Drop } from '../platform/board.ts';
 import { RulesGame } from '../platform/rules.ts';
 import {
   domInfoArea,
@@ -22,7 +22,8 @@ export const BOARD_COLOUR = 'board-normal';
 export const TOO_OLD = 'DUDE, YOUR BROWSER IS TOO OLD TO PLAY CHESS!';
 export const ENGINE_FAILED = 'The chess engine could not be started. The board is locked.';
 export const ENGINE_DIED = 'The chess engine stopped working. The board is locked.';
-export const engineMoveRefused = (move: string) => `The engine's move "${move}" cannot be played here. The board is locked.`;
+export const engineMoveRefused = (move: string) =>
+  `The engine's move "${move}" cannot be played here. The board is locked.`;
 
 // The largest thinking time whose milliseconds still print as a plain, exact whole number.
 const MAX_SECONDS = Math.floor(Number.MAX_SAFE_INTEGER / 1000);

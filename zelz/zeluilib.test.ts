@@ -27,7 +27,9 @@ beforeEach(async () => {
   lib.zelData.idStats = { set: (t) => stats.push(t) };
 });
 
-const rx = (...lines: string[]) => lines.forEach((l) => lib.zelStandardRx(l));
+const rx = (...lines: string[]) => {
+  for (const l of lines) lib.zelStandardRx(l);
+};
 
 describe('zelStandardRx dispatch', () => {
   it.each([

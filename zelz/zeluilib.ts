@@ -243,7 +243,10 @@ export function zelGetURLArgs(address: string = globalThis.location?.href ?? '')
 }
 
 /** The info area drawn in a page element, with small boards made by `makeBoard`. */
-export function domInfoArea(element: HTMLElement, makeBoard: (container: HTMLElement, placement: string) => void): InfoTarget {
+export function domInfoArea(
+  element: HTMLElement,
+  makeBoard: (container: HTMLElement, placement: string) => void,
+): InfoTarget {
   return {
     addLine(parts) {
       const line = document.createElement('div');

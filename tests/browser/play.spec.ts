@@ -21,7 +21,10 @@ let problems: string[];
 test.beforeEach(async ({ page }) => {
   problems = [];
   page.on('pageerror', (e) => problems.push(`page error: ${e}`));
-  page.on('console', (m) => m.type() === 'error' && problems.push(`console: ${m.text()}`));
+  page.on(
+    'console',
+    (m) => ['error', 'warning'].includes(m.type()) && problems.push(`console ${m.type()}: ${m.text()}`),
+  );
   page.on('request', (r) => {
     if (!r.url().startsWith('http://localhost') && !r.url().startsWith('data:')) problems.push(`outside: ${r.url()}`);
   });
@@ -122,9 +125,7 @@ test('the user plays e2e4, the engine answers and the user may drag again', asyn
   await expect(page.locator('#stats')).toContainText(' kn/s');
 
   await drag(page, 'g1', 'f3');
-  await expect
-    .poll(() => sent(page))
-    .toContain(`position startpos moves e2e4 ${answer.from}${answer.to} g1f3`);
+  await expect.poll(() => sent(page)).toContain(`position startpos moves e2e4 ${answer.from}${answer.to} g1f3`);
 });
 
 test('an illegal drop, a drop off the board and a drag of the top colour change nothing', async ({ page }) => {
@@ -152,9 +153,10 @@ for (const [what, fen, from, to] of special) {
     await open(page, `?c=w&m=isready&fen=${q(fen)}`);
     await drag(page, from, to);
     const game = new Chess(fen);
-    game.move({ from, to, promotion: 'q' });
+    const move = game.move({ from, to, promotion: 'q' });
     await expect.poll(() => shown(page)).toBe(placement(game.fen()));
-    await expect.poll(() => sent(page)).toEqual([...HELLO, `position fen ${fen} moves ${from}${to}`, 'isready']);
+    const text = from + to + (move.promotion ?? '');
+    await expect.poll(() => sent(page)).toEqual([...HELLO, `position fen ${fen} moves ${text}`, 'isready']);
   });
 }
 
@@ -190,7 +192,7 @@ test('a FEN with Black to move and t=3: the engine plays Black first with 3000 m
   await expect(page.locator('#status')).toHaveText('You are white');
   expect(await page.inputValue('#permove')).toBe('3');
   await expect.poll(() => sent(page)).toEqual([...HELLO, `position fen ${fen}`, 'go movetime 3000']);
-  await expect(page.locator('#moves')).toHaveText(/1\.\.\. \S+ \*$/, { timeout: 15_000 });
+  await expect(page.locator('#moves')).toHaveText(/1\. \.\.\. \S+ \*$/, { timeout: 15_000 });
 });
 
 test("the engine's mating move shows on the board and ends the game", async ({ page }) => {
@@ -216,4 +218,29 @@ test('a FEN that does not load leaves a working board at the start', async ({ pa
   expect(await shown(page)).toBe(placement(START));
   await drag(page, 'd2', 'd4');
   await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos moves d2d4', 'go movetime 1000']);
+});
+
+test('a "board" reply adds a small board of the engine position to the info area', async ({ page }) => {
+  await open(page, '?m=board');
+  await drag(page, 'e2', 'e4');
+  const small = page.locator('#info #board0');
+  await expect(small).toBeVisible();
+  expect((await small.boundingBox())!.width).toBeCloseTo(250, 0);
+  const pieces = small.locator('g.pieces g[data-square]');
+  await expect(pieces).toHaveCount(32);
+  await expect(small.locator('g[data-square="e4"]')).toHaveAttribute('data-piece', 'wp');
+  await expect(page.locator('#board0 text.coordinate').first()).toBeAttached();
+  expect(await sent(page)).toEqual([...HELLO, 'position startpos moves e2e4', 'board']);
+});
+
+test('without background workers the screen says so and builds no board', async ({ page }) => {
+  await page.addInitScript(() => {
+    // biome-ignore lint/suspicious/noExplicitAny: removing a host feature on purpose
+    delete (window as any).Worker;
+  });
+  await page.goto(PAGE);
+  await expect(page.locator('body > div b').first()).toHaveText('DUDE, YOUR BROWSER IS TOO OLD TO PLAY CHESS!');
+  await expect(page.locator('body > div b').nth(1)).toHaveText('TRY GOOGLE CHROME');
+  await expect(page.getByRole('link', { name: 'GOOGLE CHROME' })).toBeVisible();
+  await expect(page.locator('#board svg')).toHaveCount(0);
 });

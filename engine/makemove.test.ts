@@ -37,14 +37,13 @@ beforeEach(() => {
 const sq = (name: string): number => COORDS.indexOf(name);
 
 // Everything that unmake and uncache must give back, as one flat list.
-function snapshot(board: zelBoard): number[] {
-  return [
-    ...board.b,
-    ...board.z,
-    ...board.wList,
-    ...board.bList,
-    ...board.wCounts,
-    ...board.bCounts,
+const SNAPSHOT_SIZE = 144 * 2 + 16 * 2 + 7 * 2 + 16;
+function snapshot(board: zelBoard, out = new Float64Array(SNAPSHOT_SIZE)): Float64Array {
+  let i = 0;
+  for (const list of [board.b, board.z, board.wList, board.bList, board.wCounts, board.bCounts]) {
+    for (let j = 0; j < list.length; j++) out[i++] = list[j];
+  }
+  for (const value of [
     board.wCount,
     board.bCount,
     board.phase,
@@ -59,7 +58,10 @@ function snapshot(board: zelBoard): number[] {
     board.repLo,
     board.repHi,
     board.turn,
-  ];
+  ]) {
+    out[i++] = value;
+  }
+  return out;
 }
 
 // Why the board's derived state disagrees with the squares, or '' when it agrees.
@@ -104,27 +106,28 @@ function walkTree(node: zelNode, depth: number, turn: number): string {
   else board.genMoves(node, turn);
   const moves = Array.from(node.moves.subarray(0, node.numMoves));
   const before = snapshot(board);
+  const after = new Float64Array(SNAPSHOT_SIZE);
   for (const move of moves) {
     const repHi = board.repHi;
     const repLo = board.repLo;
     const side = board.turn;
     board.makeMove(node, move);
-    const text = board.formatMove(move, UCI_FMT);
+    const text = (): string => board.formatMove(move, UCI_FMT);
     const fault = inconsistency(board, opponent);
-    if (fault) return `${text}: ${fault}`;
-    if (board.turn !== side) return `${text}: turn changed`;
-    if (board.repHi !== repHi + 1) return `${text}: repHi`;
-    if (board.repLoHash[repHi] !== board.loHash || board.repHiHash[repHi] !== board.hiHash) return `${text}: entry`;
+    if (fault) return `${text()}: ${fault}`;
+    if (board.turn !== side) return `${text()}: turn changed`;
+    if (board.repHi !== repHi + 1) return `${text()}: repHi`;
+    if (board.repLoHash[repHi] !== board.loHash || board.repHiHash[repHi] !== board.hiHash) return `${text()}: entry`;
     const irreversible = (move & (MOVE_SPECIAL_MASK | MOVE_TOOBJ_MASK | MOVE_PAWN_MASK)) !== 0;
-    if (board.repLo !== (irreversible ? repHi + 1 : repLo)) return `${text}: repLo`;
+    if (board.repLo !== (irreversible ? repHi + 1 : repLo)) return `${text()}: repLo`;
     if (depth > 1 && !board.isKingAttacked(opponent)) {
       const below = walkTree(node.childNode!, depth - 1, opponent);
-      if (below) return `${text} ${below}`;
+      if (below) return `${text()} ${below}`;
     }
     board.unmakeMove(node, move);
     node.uncache();
-    const after = snapshot(board);
-    for (let i = 0; i < after.length; i++) if (after[i] !== before[i]) return `${text}: not restored (field ${i})`;
+    snapshot(board, after);
+    for (let i = 0; i < after.length; i++) if (after[i] !== before[i]) return `${text()}: not restored (field ${i})`;
   }
   return '';
 }

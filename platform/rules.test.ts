@@ -141,11 +141,17 @@ describe('end of game tests, each on its own', () => {
       'isThreefoldRepetition',
     ],
   ];
-  const tests = ['isCheckmate', 'isStalemate', 'isInsufficientMaterial', 'isFiftyMoveRule', 'isThreefoldRepetition'];
+  const tests = {
+    isCheckmate: (g: RulesGame) => g.isCheckmate(),
+    isStalemate: (g: RulesGame) => g.isStalemate(),
+    isInsufficientMaterial: (g: RulesGame) => g.isInsufficientMaterial(),
+    isFiftyMoveRule: (g: RulesGame) => g.isFiftyMoveRule(),
+    isThreefoldRepetition: (g: RulesGame) => g.isThreefoldRepetition(),
+  };
 
   it.each(cases)('%s answers its own test only', (_what, make, own) => {
     const g = make();
-    for (const t of tests) expect(g[t as keyof RulesGame].call(g), t).toBe(t === own);
+    for (const [name, test] of Object.entries(tests)) expect(test(g), name).toBe(name === own);
     expect(g.isGameOver()).toBe(true);
     expect(g.isDraw()).toBe(own !== 'isCheckmate');
   });

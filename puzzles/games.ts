@@ -53,13 +53,13 @@ export function drawStyle(r: Rng): Style {
     b.noise = 0.1 + 0.25 * r.next();
     return { name: 'even', w, b, keepRights: false, maxPly: 220 };
   }
-  if (roll < 0.5) return lopsided('crush');
+  if (roll < 0.45) return lopsided('crush');
   if (roll < 0.75) {
     const s = lopsided('hoard');
     const strong = weakIsBlack ? s.w : s.b;
     strong.spareUntil = 40 + r.int(140);
     strong.holdPawns = r.chance(0.6);
-    strong.greed = r.chance(0.6) ? 0.3 + 0.6 * r.next() : 0;
+    strong.greed = r.chance(0.7) ? 0.5 + 0.45 * r.next() : 0;
     strong.noise = 0.15;
     (weakIsBlack ? s.b : s.w).noise = 0.9;
     return s;
@@ -110,7 +110,7 @@ function matesAfter(m: Move): number {
     return 0;
   }
   let score = 0;
-  for (const san of g.moves()) if (san.endsWith('#')) score += /=[RBN]/.test(san) ? 6 : 1;
+  for (const san of g.moves()) if (san.endsWith('#')) score += san.includes('=N') ? 30 : san.includes('=B') ? 8 : 1;
   return score;
 }
 

@@ -244,3 +244,14 @@ test('without background workers the screen says so and builds no board', async 
   await expect(page.getByRole('link', { name: 'GOOGLE CHROME' })).toBeVisible();
   await expect(page.locator('#board svg')).toHaveCount(0);
 });
+
+test('a worker that cannot be loaded locks the board with a clear text', async ({ page }) => {
+  await page.route('**/zelz/zelto.js', (route) => route.abort());
+  await page.goto(`${PAGE}?c=b`);
+  await expect(page.locator('#status')).toHaveText('The chess engine could not be started. The board is locked.');
+  await drag(page, 'e7', 'e5');
+  expect(await shown(page)).toBe(placement(START));
+  await expect(page.locator('#moves')).toBeEmpty();
+  // The failed load itself is the browser's own report, expected here.
+  problems = problems.filter((p) => !p.includes('zelto.js') && !p.includes('ERR_FAILED'));
+});

@@ -247,9 +247,7 @@ describe('special moves', () => {
     const node = zelto.rootNode;
     node.cache();
     board.genMoves(node, board.turn);
-    const move = Array.from(node.moves.subarray(0, node.numMoves)).find(
-      (m) => board.formatMove(m, UCI_FMT) === text,
-    );
+    const move = Array.from(node.moves.subarray(0, node.numMoves)).find((m) => board.formatMove(m, UCI_FMT) === text);
     expect(move).toBeDefined();
     board.makeMove(node, move!);
     return move!;

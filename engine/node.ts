@@ -128,7 +128,8 @@ zelNode.prototype.uncache = function (this: zelNode): void {
   b.phiHash = this.C_phiHash;
 };
 
-// Room for one more entry; lists only outgrow MAX_MOVES in set-ups with many promoted pieces.
+// Grows the list to hold count more entries, so that no add writes past its end; a list only
+// outgrows MAX_MOVES in set-ups with many promoted pieces.
 function roomFor(node: zelNode, count: number): void {
   const need = node.numMoves + count;
   if (need <= node.moves.length) return;

@@ -28,7 +28,12 @@ function perft(fen: string, depth: number): number {
 // The usual suite and positions chosen for single rules; counts as published.
 const PUBLISHED: [string, string, number, number][] = [
   ['start position', START, 5, 4865609],
-  ['kiwipete: castling, en passant, pins', 'r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1', 4, 4085603],
+  [
+    'kiwipete: castling, en passant, pins',
+    'r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1',
+    4,
+    4085603,
+  ],
   ['en passant that would expose the king on its rank', '8/2p5/3p4/KP5r/1R3p1k/8/4P1P1/8 w - - 0 1', 5, 674624],
   ['promotions, castling through check', 'r3k2r/Pppp1ppp/1b3nbN/nP6/BBP1P3/q4N2/Pp1P2PP/R2Q1RK1 w kq - 0 1', 4, 422333],
   ['promotion by capture, checks', 'rnbq1k1r/pp1Pbppp/2p5/8/2B5/8/PPP1NnPP/RNBQK2R w KQ - 1 8', 3, 62379],

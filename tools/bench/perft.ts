@@ -1,12 +1,7 @@
 // Perft speed: the engine's perft against chess.js's on the same positions, side by side in one run,
 // then deeper counts of the engine alone. Figures are leaf positions per second.
 import { Chess } from 'chess.js';
-import '../../engine/setup.ts';
-import '../../engine/movegen.ts';
-import '../../engine/makemove.ts';
-import '../../engine/perft.ts';
-import { zelChess } from '../../engine/chess.ts';
-import { HOST_ADAPTER, setHost } from '../../engine/host.ts';
+import { startAdapter } from '../../engine/hosts/adapter.ts';
 
 interface Case {
   name: string;
@@ -52,39 +47,20 @@ const DEEPER: Case[] = [
   { name: 'promotions', fen: SIDE_BY_SIDE[3].fen, depth: 5, count: 15833292 },
 ];
 
-let engine: zelChess | null = null;
+let send: ((message: string) => void) | null = null;
 let lastLine = '';
 
-function zelto(): zelChess {
-  if (!engine) {
-    setHost(
-      HOST_ADAPTER,
-      (line) => {
-        lastLine = line;
-      },
-      () => {},
-    );
-    engine = new zelChess();
-  }
-  return engine;
-}
-
-// Runs the engine's perft through its command record; returns the count and the milliseconds.
+// Runs the engine's perft through its command loop; returns the count and the milliseconds.
 function ourPerft(fen: string, depth: number): { count: number; ms: number } {
-  const e = zelto();
-  const [board, turn, rights, ep] = fen.split(' ');
-  const spec = e.uci.spec;
-  Object.assign(spec, { board, turn, rights, ep, moves: [], id: '' });
-  e.position();
-  spec.depth = depth;
-  spec.expected = 0;
-  spec.inner = 0;
+  send ??= startAdapter((line) => {
+    lastLine = line;
+  });
+  send(`position fen ${fen}`);
   const start = performance.now();
-  e.perft();
+  send(`perft depth ${depth}`);
   const ms = performance.now() - start;
   // The result line: "info string <id> <depth> <count> ..."; the id is empty.
-  const count = Number(lastLine.split(' ')[4]);
-  return { count, ms };
+  return { count: Number(lastLine.split(' ')[4]), ms };
 }
 
 function theirPerft(fen: string, depth: number): { count: number; ms: number } {

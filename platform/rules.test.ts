@@ -127,6 +127,14 @@ describe('SAN moves, undo, PGN', () => {
     expect(g.pgn('\n')).toMatch(/\n\n1\. e4 e5 \*$/);
     expect(g.pgn('<br>')).not.toContain('\n');
   });
+
+  it('gives the move text without the tag pairs', () => {
+    const g = game();
+    expect(g.moveText()).toBe('*');
+    g.moveSan('e4');
+    g.moveSan('e5');
+    expect(g.moveText()).toBe('1. e4 e5 *');
+  });
 });
 
 describe('end of game tests, each on its own', () => {

@@ -109,6 +109,12 @@ export class RulesGame {
     return this.chess.pgn({ newline });
   }
 
+  /** The PGN's move text alone, without its tag pairs. */
+  moveText(): string {
+    const pgn = this.chess.pgn({ newline: '\n' });
+    return pgn.replace(/^(\[[^\n]*\]\n)+\n?/, '').trim();
+  }
+
   history(): PlayedMove[] {
     return this.chess
       .history({ verbose: true })

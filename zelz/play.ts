@@ -136,7 +136,7 @@ export function createPlay(env: PlayEnv) {
   }
 
   function writeMoves(): void {
-    env.moves.set(state.chess.pgn('\n'));
+    env.moves.set(state.chess.moveText());
   }
 
   // Only a one-line `m` is an engine command; one with a line break would smuggle in more.

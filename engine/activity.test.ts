@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { evalTerms, type zelEvalTerms } from './evaluate.ts';
-import { HOST_ADAPTER, setHost } from './host.ts';
-import { handleMessage, startEngine } from './protocol.ts';
+import { engineForTests } from './testing.ts';
 
-setHost(
-  HOST_ADAPTER,
-  () => {},
-  () => {},
-);
-const board = startEngine().board;
+const { send: handleMessage, zelto } = engineForTests();
+const board = zelto.board;
 
 function terms(fen: string): zelEvalTerms {
   handleMessage(`position fen ${fen}`);

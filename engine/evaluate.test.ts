@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { evalTerms, setFullEvaluation, type zelEvalTerms } from './evaluate.ts';
 import positions from './fixtures/eval-positions.json' with { type: 'json' };
-import { HOST_ADAPTER, setHost } from './host.ts';
-import { handleMessage, startEngine } from './protocol.ts';
+import { engineForTests } from './testing.ts';
 
-const lines: string[] = [];
-setHost(
-  HOST_ADAPTER,
-  (line) => lines.push(line),
-  () => {},
-);
-const board = startEngine().board;
+const { lines, send: handleMessage, zelto } = engineForTests();
+const board = zelto.board;
 
 function setUp(fen: string): void {
   handleMessage(`position fen ${fen}`);

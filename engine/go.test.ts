@@ -1,25 +1,12 @@
 import { Chess } from 'chess.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { zelChess } from './chess.ts';
 import { MAX_PLY } from './constants.ts';
-import { BUILD, HOST_ADAPTER, setHost } from './host.ts';
-import { handleMessage, startEngine } from './protocol.ts';
+import { BUILD } from './host.ts';
 import { INFINITY, MATE } from './searchconst.ts';
+import { engineForTests } from './testing.ts';
 
-let out: string[] = [];
-setHost(
-  HOST_ADAPTER,
-  (line) => out.push(line),
-  () => {},
-);
-const zelto: zelChess = startEngine();
+const { zelto, lines: out, run } = engineForTests();
 const realSearch = zelto.search;
-
-function run(text: string): string[] {
-  out = [];
-  handleMessage(text);
-  return out;
-}
 
 function bestmoves(lines: string[]): string[] {
   return lines.filter((l) => l.startsWith('bestmove'));

@@ -17,18 +17,14 @@ import {
   WHITE,
 } from './constants.ts';
 import positions from './fixtures/positions.json';
-import { startAdapter } from './hosts/adapter.ts';
 import { computeKeys, computeSums } from './makemove.ts';
 import type { zelNode } from './node.ts';
 import { zelto } from './protocol.ts';
 import { TPHASE, VPHASE } from './pst.ts';
 import { B88, COORDS } from './tables.ts';
+import { engineForTests } from './testing.ts';
 
-const lines: string[] = [];
-const send = startAdapter(
-  (line) => lines.push(line),
-  () => {},
-);
+const { lines, send } = engineForTests();
 
 beforeEach(() => {
   lines.length = 0;

@@ -11,16 +11,12 @@ import {
   W_QUEEN,
 } from './constants.ts';
 import positions from './fixtures/positions.json';
-import { startAdapter } from './hosts/adapter.ts';
 import type { zelNode } from './node.ts';
 import { zelto } from './protocol.ts';
 import { COORDS } from './tables.ts';
+import { engineForTests } from './testing.ts';
 
-const lines: string[] = [];
-const send = startAdapter(
-  (line) => lines.push(line),
-  () => {},
-);
+const { lines, send } = engineForTests();
 
 beforeEach(() => {
   lines.length = 0;

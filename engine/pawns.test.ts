@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { evalTerms, type zelEvalTerms } from './evaluate.ts';
 import positions from './fixtures/eval-positions.json' with { type: 'json' };
-import { HOST_ADAPTER, setHost } from './host.ts';
 import { PTT_BHOME, PTT_BPASS, PTT_EXACT, PTT_WHOME, PTT_WPASS, PTTMASK, rankField } from './pawns.ts';
-import { handleMessage, startEngine } from './protocol.ts';
+import { engineForTests } from './testing.ts';
 
-setHost(
-  HOST_ADAPTER,
-  () => {},
-  () => {},
-);
-const board = startEngine().board;
+const { send: handleMessage, zelto } = engineForTests();
+const board = zelto.board;
 
 function setUp(fen: string): void {
   handleMessage(`position fen ${fen}`);

@@ -1,14 +1,10 @@
 // Perft counts against published figures, and the perft command's reply lines and guards.
 import { beforeEach, describe, expect, test } from 'vitest';
 import fixture from './fixtures/perft.json';
-import { startAdapter } from './hosts/adapter.ts';
 import { zelto } from './protocol.ts';
+import { engineForTests } from './testing.ts';
 
-const lines: string[] = [];
-const send = startAdapter(
-  (line) => lines.push(line),
-  () => {},
-);
+const { lines, send } = engineForTests();
 
 beforeEach(() => {
   lines.length = 0;
@@ -173,12 +169,7 @@ describe('perft guards', () => {
 
   // Last: it starts an engine of its own, which takes over the reply lines.
   test('before any position perft answers at once with an empty count', () => {
-    const fresh: string[] = [];
-    const other = startAdapter(
-      (line) => fresh.push(line),
-      () => {},
-    );
-    other('perft depth 5 moves 7');
+    const fresh = engineForTests().run('perft depth 5 moves 7');
     expect(fresh).toHaveLength(2);
     expect(fresh[1]).toBe('info string  5 0 7 ERROR -7 8/8/8/8/8/8/8/8 w - - 0 1 ');
   });

@@ -1,28 +1,14 @@
 import { Chess } from 'chess.js';
 import { describe, expect, it } from 'vitest';
 import type { zelBoard } from './board.ts';
-import type { zelChess } from './chess.ts';
 import { BLACK, WHITE } from './constants.ts';
 import mates from './fixtures/mates1.json';
 import positions from './fixtures/search-positions.json';
-import { HOST_ADAPTER, setHost } from './host.ts';
-import { handleMessage, startEngine } from './protocol.ts';
 import { INCHECK_UNKNOWN, INFINITY, MATE, MINMATE, NULL_N, NULL_Y, TT_EXACT, TTSCORE_UNKNOWN } from './searchconst.ts';
+import { engineForTests } from './testing.ts';
 
-let out: string[] = [];
-setHost(
-  HOST_ADAPTER,
-  (line) => out.push(line),
-  () => {},
-);
-const zelto: zelChess = startEngine();
+const { zelto, lines: out, run } = engineForTests();
 const board = zelto.board;
-
-function run(text: string): string[] {
-  out = [];
-  handleMessage(text);
-  return out;
-}
 
 function bestmoves(lines: string[]): string[] {
   return lines.filter((l) => l.startsWith('bestmove'));

@@ -1,13 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { zelBoard } from './board.ts';
 import positions from './fixtures/setup-positions.json' with { type: 'json' };
-import { startAdapter } from './hosts/adapter.ts';
 import { zelto } from './protocol.ts';
 import { allocTT } from './setup.ts';
 import { COORDS } from './tables.ts';
+import { engineForTests } from './testing.ts';
 
-const lines: string[] = [];
-const send = startAdapter((line) => lines.push(line));
+const { lines, send } = engineForTests();
 
 // Replies of one message.
 function ask(message: string): string[] {

@@ -1,25 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { zelChess } from './chess.ts';
 import { TTSIZE, UCI_FMT } from './constants.ts';
-import { HOST_ADAPTER, setHost } from './host.ts';
-import { handleMessage, startEngine } from './protocol.ts';
 import { MATE, TT_ALPHA, TT_BETA, TT_EXACT, TTSCORE_UNKNOWN } from './searchconst.ts';
+import { engineForTests } from './testing.ts';
 
-let out: string[] = [];
-setHost(
-  HOST_ADAPTER,
-  (line) => out.push(line),
-  () => {},
-);
-const zelto: zelChess = startEngine();
+const { zelto, lines: out, run } = engineForTests();
 const board = zelto.board;
 const nodes = zelto.nodes;
-
-function run(text: string): string[] {
-  out = [];
-  handleMessage(text);
-  return out;
-}
 
 // The move word of a move text in the position on the board, the side to move being the board's.
 function word(text: string): number {

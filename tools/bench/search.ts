@@ -1,6 +1,7 @@
 // Search benchmarks: the bench signature (node total of fixed searches), search speed and the
 // overshoot of "go movetime 1000".
 import type { zelChess } from '../../engine/chess.ts';
+import { setFullEvaluation } from '../../engine/evaluate.ts';
 import { HOST_ADAPTER, setHost } from '../../engine/host.ts';
 import { handleMessage, startEngine } from '../../engine/protocol.ts';
 
@@ -78,11 +79,21 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+const nps = (r: SignatureResult): number => Math.round((r.nodes * 1000) / r.ms);
+
 export async function run(): Promise<void> {
+  benchSignature(); // warm-up
   const sig = benchSignature();
   console.log(`bench signature: ${sig.nodes} nodes (${BENCH_POSITIONS.length} positions, depth ${BENCH_DEPTH})`);
   console.log(`  per position: ${sig.perPosition.join(' ')}`);
-  console.log(`search speed: ${Math.round((sig.nodes * 1000) / sig.ms)} nodes/s over ${Math.round(sig.ms)} ms`);
+  console.log(`search speed: ${nps(sig)} nodes/s over ${Math.round(sig.ms)} ms`);
+  // The same searches with the evaluation's frame terms alone (no pawn-structure or king-safety terms).
+  setFullEvaluation(false);
+  const frame = benchSignature();
+  setFullEvaluation(true);
+  console.log(
+    `frame evaluation only: ${frame.nodes} nodes, ${nps(frame)} nodes/s; full evaluation: ${nps(sig)} nodes/s`,
+  );
   const over = overshoots(1000, 24);
   console.log(
     `go movetime 1000 overshoot over ${over.length} searches: median ${median(over).toFixed(1)} ms, ` +

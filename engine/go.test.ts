@@ -5,7 +5,7 @@ import { BUILD } from './host.ts';
 import { INFINITY, MATE } from './searchconst.ts';
 import { engineForTests } from './testing.ts';
 
-const { zelto, lines: out, run } = engineForTests();
+const { zelto, run } = engineForTests();
 const realSearch = zelto.search;
 
 function bestmoves(lines: string[]): string[] {

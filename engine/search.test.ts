@@ -7,7 +7,7 @@ import positions from './fixtures/search-positions.json';
 import { INCHECK_UNKNOWN, INFINITY, MATE, MINMATE, NULL_N, NULL_Y, TT_EXACT, TTSCORE_UNKNOWN } from './searchconst.ts';
 import { engineForTests } from './testing.ts';
 
-const { zelto, lines: out, run } = engineForTests();
+const { zelto, run } = engineForTests();
 const board = zelto.board;
 
 function bestmoves(lines: string[]): string[] {

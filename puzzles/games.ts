@@ -53,18 +53,21 @@ export function drawStyle(r: Rng): Style {
     b.noise = 0.1 + 0.25 * r.next();
     return { name: 'even', w, b, keepRights: false, maxPly: 220 };
   }
-  if (roll < 0.45) return lopsided('crush');
-  if (roll < 0.75) {
-    const s = lopsided('hoard');
+  if (roll < 0.42) return lopsided('crush');
+  if (roll < 0.77) {
+    // Hoarding: the stronger side passes over mates, and in the long swarms it gathers pieces first.
+    const swarm = roll >= 0.72;
+    const s = lopsided(swarm ? 'swarm' : 'hoard');
     const strong = weakIsBlack ? s.w : s.b;
-    strong.spareUntil = 40 + r.int(140);
-    strong.holdPawns = r.chance(0.6);
-    strong.greed = r.chance(0.7) ? 0.5 + 0.45 * r.next() : 0;
+    strong.spareUntil = swarm ? 120 + r.int(160) : 40 + r.int(140);
+    strong.holdPawns = swarm || r.chance(0.6);
+    strong.greed = swarm ? 0.9 : r.chance(0.7) ? 0.5 + 0.45 * r.next() : 0;
     strong.noise = 0.15;
     (weakIsBlack ? s.b : s.w).noise = 0.9;
+    if (swarm) s.maxPly = 300;
     return s;
   }
-  if (roll < 0.87) {
+  if (roll < 0.88) {
     const s = lopsided('walk');
     (weakIsBlack ? s.b : s.w).walk = 0.2 + 0.4 * r.next();
     return s;

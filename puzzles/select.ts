@@ -91,7 +91,7 @@ const MAKE_TOKENS: [string, number][] = [
 ];
 // promotions Q R B N, entries with a promotion, file disambiguators N R Q B, rank ones R Q N B,
 // captures, king moves, side to move in check
-const MAKE_TARGETS = [64, 37, 21, 13, 73, 21, 14, 13, 0, 2, 2, 1, 0, 447, 17, 10];
+const MAKE_TARGETS = [64, 37, 21, 9, 69, 21, 14, 13, 0, 2, 2, 1, 0, 447, 17, 10];
 
 interface MakeItem extends Item {
   fen: string;
@@ -142,10 +142,18 @@ function selectMake(positions: Pos[], rng: Rng, log: Log): { list: Pair[]; used:
   const taken = new Set([black.key, ...twice.map((t) => t.key)]);
   const buckets = new Map(MAKE_TOKENS);
   buckets.set('1', (buckets.get('1') as number) - 5);
+  // The games may hold no position with 19 mates: then the one with the most mates stands in for it.
+  const most = Math.max(...items.map((it) => Number(it.bucket)));
+  if (most < 19) {
+    buckets.delete('19');
+    buckets.set(String(most), 1);
+    log(`make: no position with 19 mates, one with ${most} in its place`);
+  }
   const chosen = pickExact(
     items.filter((it) => !taken.has(it.key)),
-    { buckets, targets: MAKE_TARGETS },
+    { buckets, targets: MAKE_TARGETS, soft: [2, 3, 4] },
     rng,
+    (sums) => log('make: best sums', sums.join(' '), 'targets', MAKE_TARGETS.join(' ')),
   );
   if (!chosen) return fail('make: counts not met');
   const [a, b] = twice as [MakeItem, MakeItem];
@@ -244,10 +252,12 @@ function selectGuess(positions: Pos[], used: Set<string>, rng: Rng, log: Log): {
   ]);
   let unable = 3;
   for (const [cls, n] of whiteClasses) {
-    const k = Math.min(unable, cands.filter((c) => !taken.has(c.id) && c.castling === cls && !c.castleLegal).length, n);
+    const ok = (legal: boolean) => (c: GuessCand) =>
+      special(c) && c.ep === '-' && c.castling === cls && c.castleLegal === legal;
+    const k = Math.min(unable, n, cands.filter((c) => !taken.has(c.id) && ok(false)(c)).length);
     unable -= k;
-    rights.push(...take(`castling ${cls}, cannot castle`, k, (c) => special(c) && c.ep === '-' && c.castling === cls && !c.castleLegal));
-    rights.push(...take(`castling ${cls}`, n - k, (c) => special(c) && c.ep === '-' && c.castling === cls && c.castleLegal));
+    rights.push(...take(`castling ${cls}, cannot castle`, k, ok(false)));
+    rights.push(...take(`castling ${cls}`, n - k, ok(true)));
   }
   if (unable) fail('guess: too few entries that cannot castle');
   for (const [cls, n] of [
@@ -264,10 +274,11 @@ function selectGuess(positions: Pos[], used: Set<string>, rng: Rng, log: Log): {
     ['a6', 1],
     ['d6', 1],
   ])) {
-    const k = Math.min(capturable, n, cands.filter((c) => !taken.has(c.id) && c.ep === sq && c.epLegal).length);
+    const ok = (open: boolean) => (c: GuessCand) => special(c) && c.castling === '-' && c.ep === sq && c.epLegal === open;
+    const k = Math.min(capturable, n, cands.filter((c) => !taken.has(c.id) && ok(true)(c)).length);
     capturable -= k;
-    eps.push(...take(`ep ${sq} capturable`, k, (c) => special(c) && c.castling === '-' && c.ep === sq && c.epLegal));
-    eps.push(...take(`ep ${sq}`, n - k, (c) => special(c) && c.castling === '-' && c.ep === sq && !c.epLegal));
+    eps.push(...take(`ep ${sq} capturable`, k, ok(true)));
+    eps.push(...take(`ep ${sq}`, n - k, ok(false)));
   }
   if (capturable) fail('guess: too few capturable en-passant squares');
   const bare = (c: GuessCand) => c.castling === '-' && c.ep === '-' && !c.inCheck;
@@ -367,6 +378,7 @@ function selectPlay(positions: Pos[], used: Set<string>, rng: Rng, log: Log): st
     kept.filter((it) => !it.inCheck && it !== twice),
     { buckets, targets },
     rng,
+    (sums) => log('play: best sums', sums.join(' '), 'targets', targets.join(' ')),
   );
   if (!chosen) return fail('play: counts not met');
   const fixed = new Map<number, string>([
@@ -405,11 +417,16 @@ function linesOf(fen: string, lines: TwoMoveLine[], rng: Rng): LineTraits[] {
   const g = load(fen);
   if (!g || !sound(fen) || hasMate(g)) return [];
   const out: LineTraits[] = [];
-  for (const line of rng.shuffle([...lines]).slice(0, 3)) {
+  const sharpLine = (l: TwoMoveLine) => l.replies.some((r) => /[+=]/.test(r.reply)) || /[+=]/.test(l.first);
+  const picked = [...lines.filter(sharpLine), ...rng.shuffle(lines.filter((l) => !sharpLine(l))).slice(0, 2)];
+  for (const line of picked) {
     if (under(line.first) || !forcesMateInTwo(g, line.first)) continue;
     g.move(line.first);
     const replies = g.moves();
-    for (const r of rng.shuffle([...line.replies]).slice(0, 4)) {
+    // Checks and promotions among the replies are rare: keep them all, and a few others.
+    const sharp = line.replies.filter((r) => /[+=]/.test(r.reply));
+    const others = rng.shuffle(line.replies.filter((r) => !/[+=]/.test(r.reply))).slice(0, 3);
+    for (const r of [...sharp, ...others]) {
       if (under(r.reply) || !replies.includes(r.reply)) continue;
       g.move(r.reply);
       const mates = mateSans(g);
@@ -421,6 +438,13 @@ function linesOf(fen: string, lines: TwoMoveLine[], rng: Rng): LineTraits[] {
   }
   return out;
 }
+
+// The same line with the colours swapped: every rank digit turned over.
+const flipSan = (san: string) => san.replace(/[1-8]/g, (d) => String(9 - Number(d)));
+const mirrorLine = (l: TwoMoveLine): TwoMoveLine => ({
+  first: flipSan(l.first),
+  replies: l.replies.map((r) => ({ reply: flipSan(r.reply), mates: r.mates.map(flipSan) })),
+});
 
 const solutionOf = (l: LineTraits) => `...${l.first} ${l.reply} ${l.mate}`;
 
@@ -434,14 +458,21 @@ function selectTwos(
   const nine: LineItem[] = [];
   const seen = new Set<string>();
   const classes = new Set(['KQkq', 'KQ', 'Qk', 'KQq', 'Q']);
+  let plain3 = 0;
   for (const m of rng.shuffle([...found])) {
-    const f = splitFen(m.fen);
-    const id = `${f.placement} ${f.turn}`;
-    if (used.has(id) || seen.has(id) || f.ep !== '-') continue;
+    const f0 = splitFen(m.fen);
+    const id = `${f0.placement} ${f0.turn}`;
+    if (used.has(id) || seen.has(id) || f0.ep !== '-') continue;
     seen.add(id);
-    const castling = classes.has(f.castling) ? f.castling : f.castling === '-' ? '-' : '';
-    if (castling) {
-      for (const l of linesOf(`${f.placement} ${f.turn} ${castling} -  0 1`, m.lines, rng)) {
+    // The colours swapped as well, for the rarer castling rights.
+    const views: [string, TwoMoveLine[]][] = [[m.fen, m.lines]];
+    const flipped = mirrorFen(m.fen);
+    if (f0.castling !== '-' && classes.has(splitFen(flipped).castling)) views.push([flipped, m.lines.map(mirrorLine)]);
+    for (const [fen, lines] of views) {
+      const f = splitFen(fen);
+      const castling = classes.has(f.castling) ? f.castling : f.castling === '-' ? '-' : '';
+      if (!castling || (castling === '-' && plain3 >= 6000)) continue;
+      for (const l of linesOf(`${f.placement} ${f.turn} ${castling} -  0 1`, lines, rng)) {
         const sol = solutionOf(l);
         if (sol.length < 13 || sol.length > 19 || l.fen.length < 30 || l.fen.length > 67) continue;
         const vec = [
@@ -455,12 +486,15 @@ function selectTwos(
           [l.first, l.reply, l.mate].filter(disamb).length,
           under(l.reply) ? 1 : 0,
         ];
+        if (castling === '-') plain3++;
         make3.push({ key: id, bucket: castling, vec, fen: l.fen, solution: sol });
       }
     }
+    const f = f0;
+    if (nine.length >= 3000) continue;
     if (f.castling === '-') {
       const w = whiteView(m.fen);
-      const lines = f.turn === 'w' ? m.lines : [];
+      const lines = f.turn === 'w' ? m.lines : m.lines.map(mirrorLine);
       for (const l of linesOf(plainFen(w), lines, rng)) {
         const sol = solutionOf(l);
         if (l.fen.length < 34 || l.fen.length > 73) continue;
@@ -488,15 +522,18 @@ function selectTwos(
         ['Q', 1],
       ]),
       targets: [58, 107, 25, 113, 16, 12, 1, 16, 0],
+      soft: [2, 5],
     },
     rng,
+    (sums) => log('mate-in-two set: best sums', sums.join(' ')),
   );
   if (!chosen3) return fail('mate-in-two set: counts not met');
   const taken = new Set(chosen3.map((c) => c.key));
   const chosen9 = pickExact(
     nine.filter((n) => !taken.has(n.key)),
-    { buckets: new Map([['x', 9]]), targets: [2, 3, 1, 1, 0] },
+    { buckets: new Map([['x', 9]]), targets: [2, 3, 1, 1, 0], soft: [2] },
     rng,
+    (sums) => log('11-line set: best sums', sums.join(' ')),
   );
   if (!chosen9) return fail('11-line set: counts not met');
   for (const c of chosen9) taken.add(c.key);

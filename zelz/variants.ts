@@ -1,4 +1,5 @@
 // The 25 Play screen variants: one row per piece set and board colour.
+import { boardColourClass } from '../platform/boardcolours.ts';
 
 export type PieceSet = 'alpha' | 'tollan' | 'merida' | 'regular' | 'standard';
 export type BoardColour = 'normal' | 'classic' | 'green' | 'blue' | 'grey';
@@ -19,6 +20,10 @@ export interface PlayVariant {
   chooserRow: number;
   chooserColumn: number;
   preview: string;
+  /** The piece set's sprite, as written from a page in zelz/. */
+  pieceSprite: string;
+  /** The board widget's colour class. */
+  colourClass: string;
 }
 
 // In the order of the piece-set codes; chooser rows are merida, alpha, tollan, standard, regular.
@@ -47,6 +52,8 @@ export const PLAY_VARIANTS: readonly PlayVariant[] = PIECE_SETS.flatMap((row) =>
       chooserRow: row.chooserRow,
       chooserColumn: i + 1,
       preview: `${colour}${row.previewWord}.png`,
+      pieceSprite: `../img/chesspieces/${row.set}/pieces.svg`,
+      colourClass: boardColourClass(colour),
     };
   }),
 );

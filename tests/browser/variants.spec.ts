@@ -1,0 +1,249 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { SQUARE_COLOURS } from '../../platform/boardcolours.ts';
+import { PLAY_VARIANTS } from '../../zelz/variants.ts';
+
+// The 25 Play variants at a phone's size: pieces, colours, New Mate, Help… and Quit.
+
+const root = resolve(import.meta.dirname, '../..');
+const PLAY_LIST: string[] = JSON.parse(readFileSync('/tmp/t1/play.json', 'utf8'));
+const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
+// A draw from the random source that picks the entry at `index`.
+const drawFor = (index: number) => (index + 0.5) / PLAY_LIST.length;
+
+/** Records page errors, console errors, failed responses and requests to any other host. */
+function watch(page: Page) {
+  const problems: string[] = [];
+  const pieces: string[] = [];
+  page.on('pageerror', (e) => problems.push(`page error: ${e}`));
+  page.on('console', (m) => m.type() === 'error' && problems.push(`console: ${m.text()}`));
+  page.on('response', (r) => r.status() >= 400 && problems.push(`${r.status()} ${r.url()}`));
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.protocol !== 'data:' && url.hostname !== 'localhost') problems.push(`outside: ${r.url()}`);
+    if (url.pathname.startsWith('/img/chesspieces/')) pieces.push(url.pathname);
+  });
+  return { problems, pieces };
+}
+
+// The placement field the board shows, read from its drawn pieces.
+function shown(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const cells: Record<string, string> = {};
+    for (const g of document.querySelectorAll('#board g.pieces g[data-square]')) {
+      const piece = g.getAttribute('data-piece') ?? '';
+      cells[g.getAttribute('data-square') ?? ''] = piece[0] === 'w' ? piece[1]!.toUpperCase() : piece[1]!;
+    }
+    const ranks: string[] = [];
+    for (let r = 8; r >= 1; r--) {
+      let text = '';
+      let empty = 0;
+      for (const f of 'abcdefgh') {
+        const c = cells[f + r];
+        if (c) {
+          text += (empty || '') + c;
+          empty = 0;
+        } else empty++;
+      }
+      ranks.push(text + (empty || ''));
+    }
+    return ranks.join('/');
+  });
+}
+
+async function open(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await expect(page.locator('#board g.pieces g[data-square]').first()).toBeAttached();
+  await expect(page.locator('#status')).not.toBeEmpty();
+}
+
+async function openPanel(page: Page): Promise<void> {
+  const panel = page.locator('#left-panel');
+  if (!(await panel.evaluate((el) => el.classList.contains('kit-panel-open')))) await page.locator('#customMenu').tap();
+  await expect(page.locator('#left-panel')).toBeInViewport();
+}
+
+// Math.random answers the draw kept in sessionStorage, so that it holds across navigations.
+async function stubRandom(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const real = Math.random;
+    Math.random = () => {
+      const draw = sessionStorage.getItem('draw');
+      return draw === null ? real() : Number(draw);
+    };
+  });
+}
+
+test.describe('Play variants', () => {
+  for (const v of PLAY_VARIANTS) {
+    test(`${v.page}: ${v.set} pieces on the ${v.colour} board, the start position and "1"`, async ({
+      page,
+    }, testInfo) => {
+      const seen = watch(page);
+      await open(page, `zelz/${v.page}`);
+      expect(await page.title()).toBe(v.title ?? '');
+      await expect(page.locator('#myheader')).toHaveText('Varnok');
+      expect(await shown(page)).toBe(START);
+      await expect(page.locator('#status')).toHaveText('Your move with white pieces');
+      expect(await page.inputValue('#permove')).toBe('1');
+
+      // The widget fetches the set's sprite once and draws every piece from it.
+      expect(seen.pieces).toEqual([`/img/chesspieces/${v.set}/pieces.svg`]);
+      await expect(page.locator('#cm-chessboard-sprite #wk')).toBeAttached();
+      const fills = await page.evaluate(() => {
+        const fill = (sel: string) => getComputedStyle(document.querySelector(`#board ${sel}`)!).fill;
+        return [fill('rect.square.white'), fill('rect.square.black')];
+      });
+      const hex = (rgb: string) =>
+        `#${rgb
+          .match(/\d+/g)!
+          .map((n) => Number(n).toString(16).padStart(2, '0'))
+          .join('')}`;
+      expect(fills.map(hex)).toEqual([SQUARE_COLOURS[v.colour].light, SQUARE_COLOURS[v.colour].dark]);
+
+      if (v.colour === 'normal') {
+        await page.setViewportSize({ width: 360, height: 640 });
+        await page.screenshot({ path: testInfo.outputPath(`${v.page}-360x640.png`) });
+      }
+      expect(seen.problems).toEqual([]);
+    });
+  }
+
+  test('each chooser cell shows its preview and opens its variant', async ({ page }) => {
+    const seen = watch(page);
+    await page.goto('zelz/menuboardplay');
+    const cells = await page.locator('a.cell').evaluateAll((as) =>
+      (as as HTMLAnchorElement[]).map((a) => ({
+        page: new URL(a.href).pathname,
+        preview: new URL(a.querySelector('img')!.src).pathname,
+      })),
+    );
+    for (const v of PLAY_VARIANTS) {
+      expect(cells[(v.chooserRow - 1) * 5 + v.chooserColumn - 1], v.page).toEqual({
+        page: `/zelz/${v.page}`,
+        preview: `/boards/${v.preview}`,
+      });
+    }
+    await page.locator('a.cell').nth(13).tap(); // row 3, column 4
+    await expect(page).toHaveURL(/\/zelz\/playtlnblue$/);
+    await expect(page.locator('#board g.pieces g[data-square]').first()).toBeAttached();
+    expect(seen.problems).toEqual([]);
+  });
+});
+
+test('a Play page keeps its layout rules', async ({ page }) => {
+  await open(page, 'zelz/playregblue');
+  const layout = await page.evaluate(() => {
+    const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+    const size = (sel: string) => Number.parseFloat(getComputedStyle(document.querySelector(sel)!).fontSize);
+    const texts = [
+      '#myheader',
+      '#status',
+      '#left-panel a',
+      '#left-panel label',
+      '#permove',
+      '#about-page h1',
+      '#about-page p',
+      '#board text.coordinate',
+    ];
+    return {
+      width: window.innerWidth,
+      sizes: Object.fromEntries(texts.map((sel) => [sel, size(sel)])),
+      header: box('#game-page [data-header]'),
+      board: box('#board'),
+      region: box('#game-region'),
+      newMate: box('#newmate img'),
+      underlined: getComputedStyle(document.querySelector('#newmate')!).textDecorationLine,
+    };
+  });
+  for (const [sel, size] of Object.entries(layout.sizes)) expect(size, sel).toBeCloseTo(layout.width * 0.03, 1);
+  expect(layout.board.width).toBeCloseTo(layout.width, 0);
+  expect(layout.board.top - layout.header.bottom).toBeCloseTo(20, 0);
+  expect(layout.newMate.width).toBeCloseTo(layout.region.width * 0.45, 0);
+  expect(layout.newMate.left + layout.newMate.width / 2).toBeCloseTo(layout.region.left + layout.region.width / 2, 0);
+  expect(layout.newMate.top).toBeGreaterThanOrEqual(layout.board.bottom);
+  expect(layout.underlined).toBe('none');
+});
+
+test.describe('New Mate', () => {
+  for (const v of PLAY_VARIANTS) {
+    test(`${v.page} opens itself on the drawn entry, first and last included`, async ({ page }) => {
+      const seen = watch(page);
+      await stubRandom(page);
+      await open(page, `zelz/${v.page}`);
+      for (const index of [0, PLAY_LIST.length - 1]) {
+        await page.evaluate((draw) => sessionStorage.setItem('draw', String(draw)), drawFor(index));
+        await page.locator('#newmate').tap();
+        await expect(page).toHaveURL(/\?c=w&fen=/);
+        const url = new URL(page.url());
+        expect(url.pathname).toBe(`/zelz/${v.page}`);
+        expect([...url.searchParams]).toEqual([
+          ['c', 'w'],
+          ['fen', PLAY_LIST[index]],
+        ]);
+        await expect(page.locator('#status')).toHaveText('Your move with white pieces');
+        expect(await shown(page)).toBe(PLAY_LIST[index]!.split(' ')[0]);
+        expect(await page.inputValue('#permove')).toBe('1');
+      }
+      expect(seen.problems).toEqual([]);
+    });
+  }
+});
+
+test.describe('side panel', () => {
+  const PAGE = 'zelz/playmerclassic';
+
+  test('Help… and either back button return to the same game', async ({ page }) => {
+    const seen = watch(page);
+    await open(page, PAGE);
+    await openPanel(page);
+    await page.locator('#permove').fill('5');
+    await page.evaluate(() => {
+      (window as unknown as { marker: number }).marker = 1;
+    });
+    for (const back of ['#customBackAbout', '#about-page .about-foot button']) {
+      await openPanel(page);
+      await page.getByRole('link', { name: 'Help…' }).tap();
+      const about = page.locator('#about-page');
+      await expect(about).toBeVisible();
+      await expect(about.getByRole('heading')).toHaveText('About Orlenda');
+      await expect(about.locator('.about > p:not(.about-foot)')).toHaveCount(6);
+      await expect(page.locator('#game-page')).toBeHidden();
+      await page.locator(back).tap();
+      await expect(page.locator('#game-page')).toBeVisible();
+      await expect(about).toBeHidden();
+      expect(await page.inputValue('#permove')).toBe('5');
+      expect(await shown(page)).toBe(START);
+      expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+    }
+    expect(seen.problems).toEqual([]);
+  });
+
+  test('the thinking-time field shows its tooltip', async ({ page }) => {
+    await open(page, PAGE);
+    await openPanel(page);
+    await expect(page.getByText('Input Chess Engine Thinking Time')).toBeVisible();
+    await page.locator('#permove').tap();
+    await expect(page.getByRole('tooltip')).toHaveText('the number of seconds the engine takes to move');
+  });
+
+  test('Quit lands on the menu copy in zelz/ and closes the window', async ({ page }) => {
+    const seen = watch(page);
+    await page.addInitScript(() => {
+      window.close = () => sessionStorage.setItem('closed', 'yes');
+    });
+    // A slow menu keeps the game page alive past its 100 ms timer.
+    await page.route('**/zelz/index', async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
+    await open(page, PAGE);
+    await openPanel(page);
+    await page.getByRole('link', { name: 'Quit' }).tap();
+    await expect(page).toHaveURL(/\/zelz\/index$/);
+    await expect(page.locator('img[src*="play.png"]')).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('closed'))).toBe('yes');
+    expect(seen.problems).toEqual([]);
+  });
+});

@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 
 const root = resolve(import.meta.dirname);
 const skip = new Set(['node_modules', 'dist', 'public', 'tests', 'test-results', 'playwright-report', 'tools', '.git']);
+// Templates are read by the page generators, not served.
+const templates = new Set(['zelz/template.html']);
 
 // Every .html page of the source tree is an entry of the multi-page build.
 function pages(dir: string, out: Record<string, string> = {}): Record<string, string> {
@@ -11,7 +13,8 @@ function pages(dir: string, out: Record<string, string> = {}): Record<string, st
     if (skip.has(name) || name.startsWith('.')) continue;
     const path = join(dir, name);
     if (statSync(path).isDirectory()) pages(path, out);
-    else if (name.endsWith('.html')) out[relative(root, path).replace(/\.html$/, '')] = path;
+    else if (name.endsWith('.html') && !templates.has(relative(root, path)))
+      out[relative(root, path).replace(/\.html$/, '')] = path;
   }
   return out;
 }

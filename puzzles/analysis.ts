@@ -122,7 +122,11 @@ export function pawnOnBackRank(placement: string): boolean {
 export function mirrorFen(fen: string): string {
   const f = splitFen(fen);
   const swap = (c: string) => (c === c.toUpperCase() ? c.toLowerCase() : c.toUpperCase());
-  const placement = f.placement.split('/').reverse().map((r) => r.replace(/[a-zA-Z]/g, swap)).join('/');
+  const placement = f.placement
+    .split('/')
+    .reverse()
+    .map((r) => r.replace(/[a-zA-Z]/g, swap))
+    .join('/');
   let castling = '-';
   if (f.castling !== '-') {
     const s = f.castling.replace(/[a-zA-Z]/g, swap);

@@ -31,8 +31,24 @@ const RIGHTS_PLY = 28;
 
 function side(r: Rng, strong: boolean): SideStyle {
   return strong
-    ? { depth: [1 + r.int(2), 2 + r.int(2)], nodes: r.chance(0.3) ? 500 + r.int(4000) : 0, noise: 0.02 + 0.08 * r.next(), walk: 0, spareUntil: 0, holdPawns: false, greed: 0 }
-    : { depth: [1, 1 + r.int(2)], nodes: 0, noise: 0.5 + 0.45 * r.next(), walk: 0, spareUntil: 0, holdPawns: false, greed: 0 };
+    ? {
+        depth: [1 + r.int(2), 2 + r.int(2)],
+        nodes: r.chance(0.3) ? 500 + r.int(4000) : 0,
+        noise: 0.02 + 0.08 * r.next(),
+        walk: 0,
+        spareUntil: 0,
+        holdPawns: false,
+        greed: 0,
+      }
+    : {
+        depth: [1, 1 + r.int(2)],
+        nodes: 0,
+        noise: 0.5 + 0.45 * r.next(),
+        walk: 0,
+        spareUntil: 0,
+        holdPawns: false,
+        greed: 0,
+      };
 }
 
 // A style per game: even games, lopsided ones, hoarding (mates passed over), king walks, kept rights.
@@ -151,7 +167,9 @@ export async function playGame(index: number, seed: string, mover: Mover, emit: 
     };
     let move: Move | undefined;
     if (s.walk && r.chance(s.walk)) {
-      const up = choices().filter((m) => m.piece === 'k' && (m.color === 'w' ? m.to[1] > m.from[1] : m.to[1] < m.from[1]));
+      const up = choices().filter(
+        (m) => m.piece === 'k' && (m.color === 'w' ? m.to[1] > m.from[1] : m.to[1] < m.from[1]),
+      );
       if (up.length) move = r.pick(up);
     }
     if (sparing && s.greed && r.chance(s.greed)) {

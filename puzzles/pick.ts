@@ -71,7 +71,7 @@ export function pickExact<T extends Item>(
   };
   let dev = devAfter(chosen[0] as T, chosen[0] as T);
   const slots = new Map<T, number>();
-  chosen.forEach((c, i) => slots.set(c, i));
+  for (const [i, c] of chosen.entries()) slots.set(c, i);
   for (let round = 0; round < rounds && dev > 0; round++) {
     let outs: T[] = [];
     let cands: T[] = [];

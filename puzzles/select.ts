@@ -9,8 +9,8 @@ import {
   hasStalematingMove,
   load,
   type MateMove,
-  matesOf,
   mateSans,
+  matesOf,
   mirrorFen,
   otherInCheck,
   pawnOnBackRank,
@@ -213,9 +213,7 @@ function guessCand(p: Pos): GuessCand | null {
 }
 
 function isPlainGuess(c: GuessCand): boolean {
-  return (
-    c.castling === '-' && c.ep === '-' && !c.inCheck && !c.mates.some((m) => m.promotion || m.doubleStep)
-  );
+  return c.castling === '-' && c.ep === '-' && !c.inCheck && !c.mates.some((m) => m.promotion || m.doubleStep);
 }
 
 function selectGuess(positions: Pos[], used: Set<string>, rng: Rng, log: Log): { list: string[]; used: Set<string> } {
@@ -274,7 +272,8 @@ function selectGuess(positions: Pos[], used: Set<string>, rng: Rng, log: Log): {
     ['a6', 1],
     ['d6', 1],
   ])) {
-    const ok = (open: boolean) => (c: GuessCand) => special(c) && c.castling === '-' && c.ep === sq && c.epLegal === open;
+    const ok = (open: boolean) => (c: GuessCand) =>
+      special(c) && c.castling === '-' && c.ep === sq && c.epLegal === open;
     const k = Math.min(capturable, n, cands.filter((c) => !taken.has(c.id) && ok(true)(c)).length);
     capturable -= k;
     eps.push(...take(`ep ${sq} capturable`, k, ok(true)));
@@ -285,11 +284,20 @@ function selectGuess(positions: Pos[], used: Set<string>, rng: Rng, log: Log): {
   const promoSet = (c: GuessCand) => sortSan([...new Set(c.mates.map((m) => m.promotion))]).join('');
   const promos = [
     ...take('promotion to a queen only', 2, (c) => bare(c) && c.mates.every((m) => m.promotion) && promoSet(c) === 'q'),
-    ...take('promotion to a queen or rook', 1, (c) => bare(c) && c.mates.every((m) => m.promotion) && promoSet(c) === 'qr'),
+    ...take(
+      'promotion to a queen or rook',
+      1,
+      (c) => bare(c) && c.mates.every((m) => m.promotion) && promoSet(c) === 'qr',
+    ),
   ];
-  const single = (c: GuessCand) => c.mates.some((m) => m.piece === 'p' && !m.capture && !m.doubleStep && !m.promotion);
-  const doubleOk = (c: GuessCand) =>
-    bare(c) && c.mates.some((m) => m.doubleStep) && !c.mates.some((m) => m.promotion);
+  // A single step by another pawn than the one that mates by its double step.
+  const single = (c: GuessCand) => {
+    const doubled = c.mates.filter((m) => m.doubleStep).map((m) => m.from);
+    return c.mates.some(
+      (m) => m.piece === 'p' && !m.capture && !m.doubleStep && !m.promotion && !doubled.includes(m.from),
+    );
+  };
+  const doubleOk = (c: GuessCand) => bare(c) && c.mates.some((m) => m.doubleStep) && !c.mates.some((m) => m.promotion);
   const doubles = [
     ...take('double step and single step', 1, (c) => doubleOk(c) && single(c)),
     ...take('double step', 5, (c) => doubleOk(c) && !single(c)),
@@ -597,8 +605,9 @@ function gameStretch(games: Extract<Found, { t: 'game' }>[]): Pair {
     if (captures !== 16 || checks !== 8 || /[+#]$/.test(line[63] as string)) continue;
     const fen = g.fen();
     const sol = `...${line.join(' ')}`;
-    if (fen.length > 73 || sol.length > 252) continue;
-    if (!best || sol.length > best[1].length) best = [fen, sol];
+    // The shorter the text the better: the shipped set's stretch has 252 characters.
+    if (fen.length > 73) continue;
+    if (!best || sol.length < best[1].length) best = [fen, sol];
   }
   return best ?? fail('11-line set: no game stretch with 16 captures and 8 checks');
 }

@@ -247,7 +247,9 @@ describe('Guess list', () => {
     expect(doubles).toHaveLength(6);
     const singles = doubles.filter((r) => {
       const from = r.mates.filter((m) => m.doubleStep).map((m) => m.from);
-      return r.mates.some((m) => m.piece === 'p' && !m.capture && !m.promotion && !m.doubleStep && !from.includes(m.from));
+      return r.mates.some(
+        (m) => m.piece === 'p' && !m.capture && !m.promotion && !m.doubleStep && !from.includes(m.from),
+      );
     });
     expect(singles).toHaveLength(1);
     expect(rows.flatMap((r) => r.mates).filter((m) => m.castle || m.enPassant)).toEqual([]);
@@ -319,7 +321,12 @@ describe('Make list', () => {
 
   it('has its promotions, disambiguators, captures, king moves and checks', () => {
     const tokens = rows.flatMap((r) => r.tokens);
-    expect(tally(tokens.filter((t) => t.includes('=')), (t) => t[t.indexOf('=') + 1] as string)).toEqual({
+    expect(
+      tally(
+        tokens.filter((t) => t.includes('=')),
+        (t) => t[t.indexOf('=') + 1] as string,
+      ),
+    ).toEqual({
       Q: 64,
       R: 37,
       B: 21,
@@ -365,7 +372,10 @@ function checkMateInTwo(fen: string, tokens: string[]): void {
     game.undo();
   }
   game.move(reply);
-  expect(game.moves().filter((s) => s.endsWith('#')), fen).toEqual([mate]);
+  expect(
+    game.moves().filter((s) => s.endsWith('#')),
+    fen,
+  ).toEqual([mate]);
 }
 
 describe('Mate-in-two set', () => {
@@ -449,7 +459,9 @@ describe('11-line set', () => {
 
   it('has nine mates in two with their counts', () => {
     const nine = set.slice(1, 10);
-    nine.forEach(([fen], i) => checkMateInTwo(fen, lines[i + 1] as string[]));
+    nine.forEach(([fen], i) => {
+      checkMateInTwo(fen, lines[i + 1] as string[]);
+    });
     const forced = nine.filter(([fen], i) => {
       const g = new Chess(fen);
       g.move((lines[i + 1] as string[])[0] as string);

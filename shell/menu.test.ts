@@ -1,16 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { shellPages } from '../tools/shell.ts';
 import { HELP_SECTIONS } from './menu.ts';
 
-const root = resolve(import.meta.dirname, '..');
-
 describe('shell pages', () => {
-  it.each([...shellPages()])('%s is the generated page', (path, html) => {
-    expect(readFileSync(resolve(root, path), 'utf8')).toBe(html);
-  });
-
   it('the three help copies are identical', () => {
     const pages = shellPages();
     expect(pages.get('zelz/help.html')).toBe(pages.get('learn/help.html'));

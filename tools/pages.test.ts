@@ -1,11 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { playChooserCells } from '../shell/playsets.ts';
 import { PLAY_VARIANTS } from '../zelz/variants.ts';
 import { playPage, playPages, readTemplate, skipped } from './pages.ts';
-
-const root = resolve(import.meta.dirname, '..');
 
 describe('Play variant table', () => {
   it('has the 25 pages, each in the chooser cell that opens it, with its preview', () => {
@@ -27,10 +23,6 @@ describe('Play variant table', () => {
 });
 
 describe('Play pages', () => {
-  it.each([...playPages()])('%s is the generated page', (path, html) => {
-    expect(readFileSync(resolve(root, path), 'utf8')).toBe(html);
-  });
-
   it.each(PLAY_VARIANTS.map((v) => [v.page, v] as const))('%s carries its own row', (_page, row) => {
     const html = playPage(readTemplate(), row);
     expect(html).not.toContain('{{');

@@ -44,8 +44,14 @@ export function skipped(argv: readonly string[]): Set<string> {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const skip = skipped(process.argv.slice(2));
+  const pages = playPages();
+  const unknown = [...skip].filter((page) => !pages.has(`zelz/${page}.html`));
+  if (unknown.length) {
+    console.error(`no such Play page: ${unknown.join(' ')}`);
+    process.exit(1);
+  }
   let written = 0;
-  for (const [path, html] of playPages()) {
+  for (const [path, html] of pages) {
     const page = path.replace(/^zelz\/|\.html$/g, '');
     if (skip.has(page)) continue;
     writeFileSync(join(root, path), html);

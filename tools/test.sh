@@ -13,6 +13,7 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
+echo "== pages"; npm run pages --silent
 echo "== type check"; npx tsc --noEmit -p tsconfig.json
 echo "== lint"; npx biome check .
 echo "== unit tests"; npx vitest run

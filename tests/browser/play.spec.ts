@@ -121,7 +121,7 @@ test('the user plays e2e4, the engine answers and the user may drag again', asyn
   const game = new Chess();
   game.move('e4');
   const answer = game.move(reply);
-  expect(await shown(page)).toBe(placement(game.fen()));
+  await expect.poll(() => shown(page)).toBe(placement(game.fen()));
   await expect(page.locator('#stats')).toContainText(' kn/s');
 
   await drag(page, 'g1', 'f3');
@@ -134,7 +134,7 @@ test('an illegal drop, a drop off the board and a drag of the top colour change 
   await drag(page, 'd2', 'off');
   await drag(page, 'e7', 'e5');
   await drag(page, 'g1', 'g1');
-  expect(await shown(page)).toBe(placement(START));
+  await expect.poll(() => shown(page)).toBe(placement(START));
   await expect(page.locator('#moves')).toBeEmpty();
   expect(await sent(page)).toEqual(HELLO);
 });
@@ -168,7 +168,7 @@ test('a mating drop ends the game with "Checkmate" and sends nothing more', asyn
   await drag(page, 'h1', 'g1');
   const game = new Chess(MATE_IN_ONE);
   game.move('Re8#');
-  expect(await shown(page)).toBe(placement(game.fen()));
+  await expect.poll(() => shown(page)).toBe(placement(game.fen()));
   expect(await sent(page)).toEqual(HELLO);
 });
 
@@ -200,7 +200,7 @@ test("the engine's mating move shows on the board and ends the game", async ({ p
   await expect(page.locator('#info')).toHaveText('Checkmate', { timeout: 10_000 });
   const game = new Chess(BLACK_MATES);
   game.move('Qxc3#');
-  expect(await shown(page)).toBe(placement(game.fen()));
+  await expect.poll(() => shown(page)).toBe(placement(game.fen()));
   await drag(page, 'e1', 'd1');
   expect(await sent(page)).toEqual([...HELLO, `position fen ${BLACK_MATES}`, 'go movetime 1000']);
 });
@@ -208,14 +208,14 @@ test("the engine's mating move shows on the board and ends the game", async ({ p
 test('an engine-first request in a finished game ends with the end text', async ({ page }) => {
   await open(page, `?fen=${q(MATED)}`);
   await expect(page.locator('#info')).toHaveText('Checkmate', { timeout: 10_000 });
-  expect(await shown(page)).toBe(placement(MATED));
+  await expect.poll(() => shown(page)).toBe(placement(MATED));
 });
 
 test('a FEN that does not load leaves a working board at the start', async ({ page }) => {
   await open(page, '.html?c=b&fen=%3Cb%3Ebad%3C%2Fb%3E%0Aquit');
   await expect(page.locator('#status')).toHaveText('INCONSISTENT ARGS');
   await expect(page.locator('#info b')).toHaveCount(0);
-  expect(await shown(page)).toBe(placement(START));
+  await expect.poll(() => shown(page)).toBe(placement(START));
   await drag(page, 'd2', 'd4');
   await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos moves d2d4', 'go movetime 1000']);
 });
@@ -250,7 +250,7 @@ test('a worker that cannot be loaded locks the board with a clear text', async (
   await page.goto(`${PAGE}?c=b`);
   await expect(page.locator('#status')).toHaveText('The chess engine could not be started. The board is locked.');
   await drag(page, 'e7', 'e5');
-  expect(await shown(page)).toBe(placement(START));
+  await expect.poll(() => shown(page)).toBe(placement(START));
   await expect(page.locator('#moves')).toBeEmpty();
   // The failed load itself is the browser's own report, expected here.
   problems = problems.filter((p) => !p.includes('zelto.js') && !p.includes('ERR_FAILED'));

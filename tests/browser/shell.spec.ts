@@ -7,7 +7,6 @@ import { MAKER_PAGE } from '../../shell/links.ts';
 import { playChooserCells } from '../../shell/playsets.ts';
 
 const root = resolve(import.meta.dirname, '../..');
-const VARIANT_PAGES = new Set(playChooserCells().map((c) => `zelz/${c.page}`));
 
 /** Records page errors, console errors, failed responses and requests to any other host. */
 function watch(page: Page) {
@@ -53,8 +52,6 @@ test.describe('shell pages', () => {
       for (const href of hrefs) {
         if (href === MAKER_PAGE) continue;
         expect(new URL(href).hostname, href).toBe('localhost');
-        const path = appPath(href);
-        if (VARIANT_PAGES.has(path)) continue; // the Play variants are built from the variant table later
         expect((await request.get(href)).status(), href).toBe(200);
       }
       expect(seen.problems).toEqual([]);

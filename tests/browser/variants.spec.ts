@@ -7,7 +7,7 @@ import { PLAY_VARIANTS } from '../../zelz/variants.ts';
 // The 25 Play variants at a phone's size: pieces, colours, New Mate, Help… and Quit.
 
 const root = resolve(import.meta.dirname, '../..');
-const PLAY_LIST: string[] = JSON.parse(readFileSync('/tmp/t1/play.json', 'utf8'));
+const PLAY_LIST: string[] = JSON.parse(readFileSync(resolve(root, 'puzzles/play.json'), 'utf8'));
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 // A draw from the random source that picks the entry at `index`.
 const drawFor = (index: number) => (index + 0.5) / PLAY_LIST.length;

@@ -1,5 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { Chess } from 'chess.js';
+import { shown, watch } from './watch.ts';
 
 // The Play screen against the real engine worker, driven by touch drags at a phone's size.
 
@@ -19,16 +20,7 @@ const q = (fen: string) => encodeURIComponent(fen);
 let problems: string[];
 
 test.beforeEach(async ({ page }) => {
-  problems = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e}`));
-  page.on(
-    'console',
-    (m) => ['error', 'warning'].includes(m.type()) && problems.push(`console ${m.type()}: ${m.text()}`),
-  );
-  page.on('request', (r) => {
-    if (!r.url().startsWith('http://localhost') && !r.url().startsWith('data:')) problems.push(`outside: ${r.url()}`);
-  });
-  page.on('response', (r) => r.status() >= 400 && problems.push(`${r.status()}: ${r.url()}`));
+  problems = watch(page, { warnings: true }).problems;
   // Records every command the page sends to its (real) engine worker.
   await page.addInitScript(() => {
     const sent: string[] = [];
@@ -52,31 +44,6 @@ async function open(page: Page, query = ''): Promise<void> {
 }
 
 const sent = (page: Page) => page.evaluate(() => (window as unknown as { sent: string[] }).sent.slice());
-
-// The placement field the board shows, read from its drawn pieces.
-function shown(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const cells: Record<string, string> = {};
-    for (const g of document.querySelectorAll('#board g.pieces g[data-square]')) {
-      const piece = g.getAttribute('data-piece') ?? '';
-      cells[g.getAttribute('data-square') ?? ''] = piece[0] === 'w' ? piece[1]!.toUpperCase() : piece[1]!;
-    }
-    const ranks: string[] = [];
-    for (let r = 8; r >= 1; r--) {
-      let text = '';
-      let empty = 0;
-      for (const f of 'abcdefgh') {
-        const c = cells[f + r];
-        if (c) {
-          text += (empty || '') + c;
-          empty = 0;
-        } else empty++;
-      }
-      ranks.push(text + (empty || ''));
-    }
-    return ranks.join('/');
-  });
-}
 
 async function centre(page: Page, square: string): Promise<{ x: number; y: number }> {
   const box = await page.locator(`#board rect[data-square="${square}"]`).boundingBox();

@@ -5,21 +5,9 @@ import ts from 'typescript';
 import { BOARD_COLOURS, boardColourClass, SQUARE_COLOURS } from '../../platform/boardcolours.ts';
 import { MAKER_PAGE } from '../../shell/links.ts';
 import { playChooserCells } from '../../shell/playsets.ts';
+import { watch } from './watch.ts';
 
 const root = resolve(import.meta.dirname, '../..');
-
-/** Records page errors, console errors, failed responses and requests to any other host. */
-function watch(page: Page) {
-  const problems: string[] = [];
-  const outside: string[] = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e}`));
-  page.on('console', (m) => m.type() === 'error' && problems.push(`console: ${m.text()}`));
-  page.on('response', (r) => r.status() >= 400 && problems.push(`${r.status()} ${r.url()}`));
-  page.on('request', (r) => {
-    if (new URL(r.url()).hostname !== 'localhost') outside.push(r.url());
-  });
-  return { problems, outside };
-}
 
 /** Path of a page of the app from the served root, without .html. */
 function appPath(url: string): string {

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { SQUARE_COLOURS } from '../../platform/boardcolours.ts';
 import { PLAY_VARIANTS } from '../../zelz/variants.ts';
+import { shown, watch } from './watch.ts';
 
 // The 25 Play variants at a phone's size: pieces, colours, New Mate, Help… and Quit.
 
@@ -11,46 +12,6 @@ const PLAY_LIST: string[] = JSON.parse(readFileSync(resolve(root, 'puzzles/play.
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 // A draw from the random source that picks the entry at `index`.
 const drawFor = (index: number) => (index + 0.5) / PLAY_LIST.length;
-
-/** Records page errors, console errors, failed responses and requests to any other host. */
-function watch(page: Page) {
-  const problems: string[] = [];
-  const pieces: string[] = [];
-  page.on('pageerror', (e) => problems.push(`page error: ${e}`));
-  page.on('console', (m) => m.type() === 'error' && problems.push(`console: ${m.text()}`));
-  page.on('response', (r) => r.status() >= 400 && problems.push(`${r.status()} ${r.url()}`));
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.protocol !== 'data:' && url.hostname !== 'localhost') problems.push(`outside: ${r.url()}`);
-    if (url.pathname.startsWith('/img/chesspieces/')) pieces.push(url.pathname);
-  });
-  return { problems, pieces };
-}
-
-// The placement field the board shows, read from its drawn pieces.
-function shown(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const cells: Record<string, string> = {};
-    for (const g of document.querySelectorAll('#board g.pieces g[data-square]')) {
-      const piece = g.getAttribute('data-piece') ?? '';
-      cells[g.getAttribute('data-square') ?? ''] = piece[0] === 'w' ? piece[1]!.toUpperCase() : piece[1]!;
-    }
-    const ranks: string[] = [];
-    for (let r = 8; r >= 1; r--) {
-      let text = '';
-      let empty = 0;
-      for (const f of 'abcdefgh') {
-        const c = cells[f + r];
-        if (c) {
-          text += (empty || '') + c;
-          empty = 0;
-        } else empty++;
-      }
-      ranks.push(text + (empty || ''));
-    }
-    return ranks.join('/');
-  });
-}
 
 async function open(page: Page, address: string): Promise<void> {
   await page.goto(address);
@@ -89,7 +50,9 @@ test.describe('Play variants', () => {
       expect(await page.inputValue('#permove')).toBe('1');
 
       // The widget fetches the set's sprite once and draws every piece from it.
-      expect(seen.pieces).toEqual([`/img/chesspieces/${v.set}/pieces.svg`]);
+      expect(seen.paths.filter((p) => p.startsWith('/img/chesspieces/'))).toEqual([
+        `/img/chesspieces/${v.set}/pieces.svg`,
+      ]);
       await expect(page.locator('#cm-chessboard-sprite #wk')).toBeAttached();
       const fills = await page.evaluate(() => {
         const fill = (sel: string) => getComputedStyle(document.querySelector(`#board ${sel}`)!).fill;

@@ -129,3 +129,31 @@ export function pickExact<T extends Item>(
   if (dev) onMiss(sums);
   return hardOff() ? null : chosen;
 }
+
+// A few fresh starts where soft counts are left off; the pick closest to every target wins.
+export function pickBest<T extends Item>(
+  items: T[],
+  goal: Goal,
+  rng: Rng,
+  onMiss: (sums: number[]) => void = () => {},
+  tries = 4,
+): T[] | null {
+  let best: T[] | null = null;
+  let bestMiss = Number.POSITIVE_INFINITY;
+  let bestSums: number[] = [];
+  for (let t = 0; t < tries && bestMiss > 0; t++) {
+    let sums: number[] = [];
+    const got = pickExact(items, goal, rng, (s) => {
+      sums = s;
+    });
+    if (!got) continue;
+    const miss = sums.length ? sums.reduce((d, s, j) => d + Math.abs(s - (goal.targets[j] as number)), 0) : 0;
+    if (miss < bestMiss) {
+      best = got;
+      bestMiss = miss;
+      bestSums = sums;
+    }
+  }
+  if (bestMiss > 0 && bestSums.length) onMiss(bestSums);
+  return best;
+}

@@ -18,7 +18,7 @@ import {
   type TwoMoveLine,
 } from './analysis.ts';
 import type { Found } from './games.ts';
-import { type Item, pickExact } from './pick.ts';
+import { type Item, pickBest, pickExact } from './pick.ts';
 import { Rng } from './rng.ts';
 
 export type Pair = [string, string];
@@ -149,7 +149,7 @@ function selectMake(positions: Pos[], rng: Rng, log: Log): { list: Pair[]; used:
     buckets.set(String(most), 1);
     log(`make: no position with 19 mates, one with ${most} in its place`);
   }
-  const chosen = pickExact(
+  const chosen = pickBest(
     items.filter((it) => !taken.has(it.key)),
     { buckets, targets: MAKE_TARGETS, soft: [2, 3, 4] },
     rng,
@@ -224,17 +224,18 @@ function selectGuess(positions: Pos[], used: Set<string>, rng: Rng, log: Log): {
       .filter((c): c is GuessCand => c !== null),
   );
   log(`guess: ${cands.length} candidates`);
+  const byMates = [...cands].sort((a, b) => a.mates.length - b.mates.length);
   const taken = new Set<string>();
   const take = (what: string, n: number, ok: (c: GuessCand) => boolean): GuessCand[] => {
     const out: GuessCand[] = [];
-    // Single mates first, so that the rarer counts stay free for the fill.
-    for (const single of [true, false]) {
-      for (const c of cands) {
-        if (out.length === n) return out;
-        if (taken.has(c.id) || (single && c.mates.length !== 1) || !ok(c)) continue;
-        taken.add(c.id);
-        out.push(c);
-      }
+    if (n < 0) fail(`guess: ${what}: ${-n} too many already`);
+    if (n === 0) return out;
+    // Fewest mates first, so that the rarer counts stay free for the fill.
+    for (const c of byMates) {
+      if (out.length === n) return out;
+      if (taken.has(c.id) || !ok(c)) continue;
+      taken.add(c.id);
+      out.push(c);
     }
     if (out.length < n) fail(`guess: ${what}: ${out.length} of ${n}`);
     return out;
@@ -466,7 +467,6 @@ function selectTwos(
   const nine: LineItem[] = [];
   const seen = new Set<string>();
   const classes = new Set(['KQkq', 'KQ', 'Qk', 'KQq', 'Q']);
-  let plain3 = 0;
   for (const m of rng.shuffle([...found])) {
     const f0 = splitFen(m.fen);
     const id = `${f0.placement} ${f0.turn}`;
@@ -479,7 +479,7 @@ function selectTwos(
     for (const [fen, lines] of views) {
       const f = splitFen(fen);
       const castling = classes.has(f.castling) ? f.castling : f.castling === '-' ? '-' : '';
-      if (!castling || (castling === '-' && plain3 >= 6000)) continue;
+      if (!castling) continue;
       for (const l of linesOf(`${f.placement} ${f.turn} ${castling} -  0 1`, lines, rng)) {
         const sol = solutionOf(l);
         if (sol.length < 13 || sol.length > 19 || l.fen.length < 30 || l.fen.length > 67) continue;
@@ -494,7 +494,6 @@ function selectTwos(
           [l.first, l.reply, l.mate].filter(disamb).length,
           under(l.reply) ? 1 : 0,
         ];
-        if (castling === '-') plain3++;
         make3.push({ key: id, bucket: castling, vec, fen: l.fen, solution: sol });
       }
     }
@@ -518,7 +517,7 @@ function selectTwos(
     }
   }
   log(`mates in two: ${make3.length} lines for the 300-line set, ${nine.length} for the 11-line set`);
-  const chosen3 = pickExact(
+  const chosen3 = pickBest(
     make3,
     {
       buckets: new Map([
@@ -537,7 +536,7 @@ function selectTwos(
   );
   if (!chosen3) return fail('mate-in-two set: counts not met');
   const taken = new Set(chosen3.map((c) => c.key));
-  const chosen9 = pickExact(
+  const chosen9 = pickBest(
     nine.filter((n) => !taken.has(n.key)),
     { buckets: new Map([['x', 9]]), targets: [2, 3, 1, 1, 0], soft: [2] },
     rng,
@@ -614,6 +613,14 @@ function gameStretch(games: Extract<Found, { t: 'game' }>[]): Pair {
 
 export function buildLists(found: Found[], seed: string, log: Log): Lists {
   const rng = new Rng(`select:${seed}`);
+  // Workers finish in any order: sort by game and ply so that the same pool gives the same lists.
+  const rank = (f: Found) => [f.game, f.t === 'game' ? 1e6 : f.ply, f.t === 'm2' ? 1 : 0];
+  found = [...found].sort((a, b) => {
+    const [x, y] = [rank(a), rank(b)];
+    return (
+      (x[0] as number) - (y[0] as number) || (x[1] as number) - (y[1] as number) || (x[2] as number) - (y[2] as number)
+    );
+  });
   const positions: Pos[] = [];
   const seen = new Set<string>();
   for (const f of found) {

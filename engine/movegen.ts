@@ -326,111 +326,74 @@ zelBoard.prototype.genQMoves = function (this: zelBoard, node: zelNode, turn: nu
   }
 };
 
-zelBoard.prototype.isAttacked = function (this: zelBoard, to: number, byCol: number): number {
-  const b = this.b;
-  let s: number;
-  if (byCol === WHITE) {
-    if (b[to + 13] === W_PAWN || b[to + 11] === W_PAWN) return 1;
-    if (
-      b[to - 10] === W_KNIGHT ||
-      b[to - 23] === W_KNIGHT ||
-      b[to - 14] === W_KNIGHT ||
-      b[to - 25] === W_KNIGHT ||
-      b[to + 10] === W_KNIGHT ||
-      b[to + 23] === W_KNIGHT ||
-      b[to + 14] === W_KNIGHT ||
-      b[to + 25] === W_KNIGHT
-    ) {
-      return 1;
-    }
-    s = to + 1;
-    while (b[s] === NULL) s++;
-    if (IS_WRQ[b[s]]) return 1;
-    s = to - 1;
-    while (b[s] === NULL) s--;
-    if (IS_WRQ[b[s]]) return 1;
-    s = to + 12;
-    while (b[s] === NULL) s += 12;
-    if (IS_WRQ[b[s]]) return 1;
-    s = to - 12;
-    while (b[s] === NULL) s -= 12;
-    if (IS_WRQ[b[s]]) return 1;
-    s = to + 11;
-    while (b[s] === NULL) s += 11;
-    if (IS_WBQ[b[s]]) return 1;
-    s = to - 11;
-    while (b[s] === NULL) s -= 11;
-    if (IS_WBQ[b[s]]) return 1;
-    s = to + 13;
-    while (b[s] === NULL) s += 13;
-    if (IS_WBQ[b[s]]) return 1;
-    s = to - 13;
-    while (b[s] === NULL) s -= 13;
-    if (IS_WBQ[b[s]]) return 1;
-    if (
-      b[to - 11] === W_KING ||
-      b[to - 13] === W_KING ||
-      b[to - 12] === W_KING ||
-      b[to - 1] === W_KING ||
-      b[to + 11] === W_KING ||
-      b[to + 13] === W_KING ||
-      b[to + 12] === W_KING ||
-      b[to + 1] === W_KING
-    ) {
-      return 1;
-    }
-    return 0;
-  }
-  if (b[to - 13] === B_PAWN || b[to - 11] === B_PAWN) return 1;
+// Whether a piece of one colour attacks `to`: pawnStep is the offset from `to` back toward that
+// colour's pawns, rq and bq its straight and diagonal sliders.
+function attackedBy(
+  b: Uint16Array,
+  to: number,
+  pawn: number,
+  pawnStep: number,
+  knight: number,
+  rq: Uint8Array,
+  bq: Uint8Array,
+  king: number,
+): number {
+  if (b[to + pawnStep + 1] === pawn || b[to + pawnStep - 1] === pawn) return 1;
   if (
-    b[to - 10] === B_KNIGHT ||
-    b[to - 23] === B_KNIGHT ||
-    b[to - 14] === B_KNIGHT ||
-    b[to - 25] === B_KNIGHT ||
-    b[to + 10] === B_KNIGHT ||
-    b[to + 23] === B_KNIGHT ||
-    b[to + 14] === B_KNIGHT ||
-    b[to + 25] === B_KNIGHT
+    b[to - 10] === knight ||
+    b[to - 23] === knight ||
+    b[to - 14] === knight ||
+    b[to - 25] === knight ||
+    b[to + 10] === knight ||
+    b[to + 23] === knight ||
+    b[to + 14] === knight ||
+    b[to + 25] === knight
   ) {
     return 1;
   }
-  s = to + 1;
+  let s = to + 1;
   while (b[s] === NULL) s++;
-  if (IS_BRQ[b[s]]) return 1;
+  if (rq[b[s]!]) return 1;
   s = to - 1;
   while (b[s] === NULL) s--;
-  if (IS_BRQ[b[s]]) return 1;
+  if (rq[b[s]!]) return 1;
   s = to + 12;
   while (b[s] === NULL) s += 12;
-  if (IS_BRQ[b[s]]) return 1;
+  if (rq[b[s]!]) return 1;
   s = to - 12;
   while (b[s] === NULL) s -= 12;
-  if (IS_BRQ[b[s]]) return 1;
+  if (rq[b[s]!]) return 1;
   s = to + 11;
   while (b[s] === NULL) s += 11;
-  if (IS_BBQ[b[s]]) return 1;
+  if (bq[b[s]!]) return 1;
   s = to - 11;
   while (b[s] === NULL) s -= 11;
-  if (IS_BBQ[b[s]]) return 1;
+  if (bq[b[s]!]) return 1;
   s = to + 13;
   while (b[s] === NULL) s += 13;
-  if (IS_BBQ[b[s]]) return 1;
+  if (bq[b[s]!]) return 1;
   s = to - 13;
   while (b[s] === NULL) s -= 13;
-  if (IS_BBQ[b[s]]) return 1;
+  if (bq[b[s]!]) return 1;
   if (
-    b[to - 11] === B_KING ||
-    b[to - 13] === B_KING ||
-    b[to - 12] === B_KING ||
-    b[to - 1] === B_KING ||
-    b[to + 11] === B_KING ||
-    b[to + 13] === B_KING ||
-    b[to + 12] === B_KING ||
-    b[to + 1] === B_KING
+    b[to - 11] === king ||
+    b[to - 13] === king ||
+    b[to - 12] === king ||
+    b[to - 1] === king ||
+    b[to + 11] === king ||
+    b[to + 13] === king ||
+    b[to + 12] === king ||
+    b[to + 1] === king
   ) {
     return 1;
   }
   return 0;
+}
+
+zelBoard.prototype.isAttacked = function (this: zelBoard, to: number, byCol: number): number {
+  return byCol === WHITE
+    ? attackedBy(this.b, to, W_PAWN, 12, W_KNIGHT, IS_WRQ, IS_WBQ, W_KING)
+    : attackedBy(this.b, to, B_PAWN, -12, B_KNIGHT, IS_BRQ, IS_BBQ, B_KING);
 };
 
 zelBoard.prototype.isKingAttacked = function (this: zelBoard, byCol: number): number {

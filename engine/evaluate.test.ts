@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { evalTerms, setFullEvaluation, type zelEvalTerms } from './evaluate.ts';
-import positions from './fixtures/eval-positions.json' with { type: 'json' };
+import positions from './fixtures/positions.json';
 import { engineForTests } from './testing.ts';
 
 const { lines, send: handleMessage, zelto } = engineForTests();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { evalTerms, type zelEvalTerms } from './evaluate.ts';
-import positions from './fixtures/eval-positions.json' with { type: 'json' };
+import positions from './fixtures/positions.json';
 import { PTT_BHOME, PTT_BPASS, PTT_EXACT, PTT_WHOME, PTT_WPASS, PTTMASK, rankField } from './pawns.ts';
 import { engineForTests } from './testing.ts';
 

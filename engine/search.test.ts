@@ -3,9 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { zelBoard } from './board.ts';
 import { BLACK, WHITE } from './constants.ts';
 import mates from './fixtures/mates1.json';
-import positions from './fixtures/search-positions.json';
+import allPositions from './fixtures/positions.json';
 import { INCHECK_UNKNOWN, INFINITY, MATE, MINMATE, NULL_N, NULL_Y, TT_EXACT, TTSCORE_UNKNOWN } from './searchconst.ts';
 import { engineForTests } from './testing.ts';
+
+// The first 500 of the positions from games.
+const positions = allPositions.slice(0, 500);
 
 const { zelto, run } = engineForTests();
 const board = zelto.board;

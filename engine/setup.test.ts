@@ -1,10 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { zelBoard } from './board.ts';
-import positions from './fixtures/setup-positions.json' with { type: 'json' };
+import allPositions from './fixtures/positions.json';
 import { zelto } from './protocol.ts';
 import { allocTT } from './setup.ts';
 import { COORDS } from './tables.ts';
 import { engineForTests } from './testing.ts';
+
+// The first 200 of the positions from games.
+const positions = allPositions.slice(0, 200);
 
 const { lines, send } = engineForTests();
 

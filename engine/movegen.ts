@@ -6,6 +6,11 @@ import * as tables from './tables.ts';
 
 // Module-local copies of the imported constants and tables, read by the hot loops.
 const {
+  BISHOP_OFFSETS,
+  KING_OFFSETS,
+  KNIGHT_OFFSETS,
+  QUEEN_OFFSETS,
+  ROOK_OFFSETS,
   B1,
   B8,
   C1,
@@ -73,12 +78,6 @@ export const BP_OFFSET_ORTH = 12;
 export const BP_OFFSET_DIAG1 = 13;
 export const BP_OFFSET_DIAG2 = 11;
 
-// The order of the entries is the order of generation.
-export const KNIGHT_OFFSETS = Int32Array.of(25, -25, 23, -23, 14, -14, 10, -10);
-export const BISHOP_OFFSETS = Int32Array.of(11, -11, 13, -13);
-export const ROOK_OFFSETS = Int32Array.of(1, -1, 12, -12);
-export const QUEEN_OFFSETS = Int32Array.of(11, -11, 13, -13, 1, -1, 12, -12);
-export const KING_OFFSETS = QUEEN_OFFSETS;
 const NO_OFFSETS = new Int32Array(0);
 export const OFFSETS: readonly Int32Array[] = [
   NO_OFFSETS,
@@ -390,10 +389,15 @@ function attackedBy(
   return 0;
 }
 
-zelBoard.prototype.isAttacked = function (this: zelBoard, to: number, byCol: number): number {
+/** 1 when a piece of colour byCol attacks square `to` of the mailbox b, else 0. */
+export function squareAttacked(b: Uint16Array, to: number, byCol: number): number {
   return byCol === WHITE
-    ? attackedBy(this.b, to, W_PAWN, 12, W_KNIGHT, IS_WRQ, IS_WBQ, W_KING)
-    : attackedBy(this.b, to, B_PAWN, -12, B_KNIGHT, IS_BRQ, IS_BBQ, B_KING);
+    ? attackedBy(b, to, W_PAWN, 12, W_KNIGHT, IS_WRQ, IS_WBQ, W_KING)
+    : attackedBy(b, to, B_PAWN, -12, B_KNIGHT, IS_BRQ, IS_BBQ, B_KING);
+}
+
+zelBoard.prototype.isAttacked = function (this: zelBoard, to: number, byCol: number): number {
+  return squareAttacked(this.b, to, byCol);
 };
 
 zelBoard.prototype.isKingAttacked = function (this: zelBoard, byCol: number): number {

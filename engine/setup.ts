@@ -8,7 +8,6 @@ import {
   EDGE,
   EMPTY,
   KING,
-  KNIGHT,
   NO_Z,
   NULL,
   PAWN,
@@ -23,9 +22,10 @@ import {
   WHITE,
 } from './constants.ts';
 import { diag, HOST_WEB, zeltoHost } from './host.ts';
+import { squareAttacked } from './movegen.ts';
 import { BE_PST, BS_PST, TPHASE, VALUE_VECTOR, VPHASE, WE_PST, WS_PST } from './pst.ts';
 import { zelRandomKeys } from './random.ts';
-import { B88, COORDS, KING_OFFSETS, KNIGHT_OFFSETS, MAP, RANK, UMAP } from './tables.ts';
+import { B88, COORDS, MAP, RANK, UMAP } from './tables.ts';
 
 export const START_PLACEMENT = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 
@@ -173,34 +173,6 @@ function readPlacement(text: string): string {
   return '';
 }
 
-const DIAGONALS = [11, -11, 13, -13];
-const STRAIGHTS = [1, -1, 12, -12];
-
-// Whether square sq of the mailbox b is attacked by colour col.
-export function attackedBy(b: ArrayLike<number>, sq: number, col: number): boolean {
-  if (col === WHITE) {
-    if (b[sq + 11] === W_PAWN || b[sq + 13] === W_PAWN) return true;
-  } else if (b[sq - 11] === B_PAWN || b[sq - 13] === B_PAWN) {
-    return true;
-  }
-  for (const o of KNIGHT_OFFSETS) if (b[sq + o] === (KNIGHT | col)) return true;
-  for (const o of KING_OFFSETS) if (b[sq + o] === (KING | col)) return true;
-  for (const [steps, kind] of [
-    [DIAGONALS, 3],
-    [STRAIGHTS, 4],
-  ] as const) {
-    for (const o of steps) {
-      let d = sq + o;
-      while (b[d] === NULL) d += o;
-      const code = b[d];
-      if (code !== EDGE && (code & BLACK) === col && ((code & PIECE_MASK) === kind || (code & PIECE_MASK) === 5)) {
-        return true;
-      }
-    }
-  }
-  return false;
-}
-
 function kingSquare(b: ArrayLike<number>, king: number): number {
   for (const sq of B88) if (b[sq] === king) return sq;
   return 0;
@@ -248,7 +220,7 @@ zelBoard.prototype.position = function (this: zelBoard): number {
   let refused = readPlacement(spec.board ?? START_PLACEMENT);
   if (!refused) {
     const enemyKing = turn === WHITE ? B_KING : W_KING;
-    if (attackedBy(scratch, kingSquare(scratch, enemyKing), turn)) refused = 'side not to move is in check';
+    if (squareAttacked(scratch, kingSquare(scratch, enemyKing), turn)) refused = 'side not to move is in check';
   }
   this.refused = refused;
   if (refused) {

@@ -169,8 +169,12 @@ MASK_RIGHTS[E1] = 12;
 MASK_RIGHTS[H1] = 14;
 
 // Directions: toward a1, h8, h1, a8, the h-file, the a-file, rank 1, rank 8.
-export const KING_OFFSETS: readonly number[] = [11, -11, 13, -13, 1, -1, 12, -12];
-export const KNIGHT_OFFSETS: readonly number[] = [10, -10, 14, -14, 23, -23, 25, -25];
+// Piece steps; the order of the entries is the order of generation.
+export const KNIGHT_OFFSETS = Int32Array.of(25, -25, 23, -23, 14, -14, 10, -10);
+export const BISHOP_OFFSETS = Int32Array.of(11, -11, 13, -13);
+export const ROOK_OFFSETS = Int32Array.of(1, -1, 12, -12);
+export const QUEEN_OFFSETS = Int32Array.of(11, -11, 13, -13, 1, -1, 12, -12);
+export const KING_OFFSETS = QUEEN_OFFSETS;
 
 // Geometry tables [from][to], 144 x 144, built once by buildGeometry.
 function grid(): Int8Array[] {

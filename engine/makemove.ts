@@ -11,9 +11,6 @@ const {
   COLOR_MASK,
   MOVE_CASTLE_MASK,
   EMPTY,
-  MOVE_E1C1,
-  MOVE_E1G1,
-  MOVE_E8G8,
   MOVE_EPMAKE_MASK,
   MOVE_EPTAKE_MASK,
   MOVE_PAWN_MASK,
@@ -28,7 +25,20 @@ const {
   WHITE,
 } = constants;
 const { BS_PST, BE_PST, VALUE_VECTOR, VPHASE, WE_PST, WS_PST } = pst;
-const { A1, A8, B88, D1, D8, F1, F8, H1, H8, MASK_RIGHTS } = tables;
+const { A1, A8, B88, C1, C8, D1, D8, F1, F8, G1, G8, H1, H8, MASK_RIGHTS } = tables;
+
+// The castling rook's squares, by the king's destination.
+const ROOK_FROM = new Uint8Array(144);
+const ROOK_TO = new Uint8Array(144);
+for (const [king, from, to] of [
+  [G1, H1, F1],
+  [C1, A1, D1],
+  [G8, H8, F8],
+  [C8, A8, D8],
+]) {
+  ROOK_FROM[king] = from;
+  ROOK_TO[king] = to;
+}
 
 // Offset of a square code's block in loPieces/hiPieces: ((colourIndex * 6) + kind - 1) * 144.
 const KEY_BASE = new Int32Array(16);
@@ -180,21 +190,8 @@ zelBoard.prototype.makeMove = function (this: zelBoard, node: zelNode, move: num
       counts[kind]++;
       this.phase -= VPHASE[kind];
     } else {
-      let rf: number;
-      let rt: number;
-      if (move === MOVE_E1G1) {
-        rf = H1;
-        rt = F1;
-      } else if (move === MOVE_E1C1) {
-        rf = A1;
-        rt = D1;
-      } else if (move === MOVE_E8G8) {
-        rf = H8;
-        rt = F8;
-      } else {
-        rf = A8;
-        rt = D8;
-      }
+      const rf = ROOK_FROM[to];
+      const rt = ROOK_TO[to];
       const rook = b[rf];
       const slot = z[rf];
       b[rt] = rook;
@@ -279,21 +276,8 @@ zelBoard.prototype.unmakeMove = function (this: zelBoard, node: zelNode, move: n
       counts[kind]--;
       this.phase += VPHASE[kind];
     } else if (move & MOVE_CASTLE_MASK) {
-      let rf: number;
-      let rt: number;
-      if (move === MOVE_E1G1) {
-        rf = H1;
-        rt = F1;
-      } else if (move === MOVE_E1C1) {
-        rf = A1;
-        rt = D1;
-      } else if (move === MOVE_E8G8) {
-        rf = H8;
-        rt = F8;
-      } else {
-        rf = A8;
-        rt = D8;
-      }
+      const rf = ROOK_FROM[to];
+      const rt = ROOK_TO[to];
       const slot = z[rt];
       b[rf] = b[rt];
       b[rt] = NULL;

@@ -67,10 +67,7 @@ class Core {
   private heldVersion = -1;
   private legal: number[] | null = null;
 
-  constructor(
-    ttSize: number,
-    readonly library: GuessEngineLibrary,
-  ) {
+  constructor(ttSize: number, library: GuessEngineLibrary) {
     // Search lines reach the log only while debugging is on.
     this.engine = new zelChess({
       host: HOST_ADAPTER,
@@ -112,7 +109,6 @@ class GuessGame implements GuessState {
   version = 0; // grows with every change, so the core knows when its board is stale
 
   start!: zelSetUp; // the position set up
-  startClock = 0; // half-move clock of the set-up
   startMove = 1; // full-move number of the set-up
   moves: string[] = []; // moves since the set-up, engine move text
   keys: string[] = []; // position after each ply (0 the set-up), for repetitions
@@ -123,7 +119,6 @@ class GuessGame implements GuessState {
   // Sets up a checked position with its counters.
   reset(start: zelSetUp, clock: number, fullMove: number): void {
     this.start = start;
-    this.startClock = clock;
     this.startMove = fullMove;
     this.moves = [];
     this.clocks = [clock];
@@ -194,7 +189,7 @@ class GuessGame implements GuessState {
     const plies = Math.min(MAX_DEPTH, Math.max(MIN_DEPTH, Math.trunc(depth) || MIN_DEPTH));
     const core = this.core;
     const engine = core.engine;
-    // Set up afresh, as a position command would, so that a search does not depend on the last one.
+    // Set up afresh, as a position command would: killers and history counts start empty.
     core.hold(null);
     core.load(this);
     const best = engine.go({

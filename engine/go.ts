@@ -32,6 +32,11 @@ export interface zelLimits {
   movesToGo: number; // moves until the next time control
 }
 
+/** Limits that stop a search at a depth alone (0: at MAX_PLY). */
+export function depthLimit(depth: number): zelLimits {
+  return { depth, moveTime: 0, maxNodes: 0, wTime: 0, bTime: 0, wInc: 0, bInc: 0, movesToGo: 0 };
+}
+
 // Searches the board for its side to move, plays the best move on it and answers "bestmove";
 // gives the move word, 0 when there was none.
 export function go(engine: zelChess, spec: zelLimits): number {

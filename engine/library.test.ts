@@ -2,6 +2,7 @@
 // own table, output and host kind, and set-up from a checked position.
 import { describe, expect, test } from 'vitest';
 import {
+  depthLimit,
   HOST_ADAPTER,
   HOST_CONSOLE,
   HOST_WEB,
@@ -87,8 +88,7 @@ describe('set-up from a checked position', () => {
     expect(parsed.run('board')).toEqual(spoken.run('board'));
     const keys = (e: typeof parsed) => [e.zelto.board.loHash, e.zelto.board.hiHash, e.zelto.board.repHi];
     expect(keys(parsed)).toEqual(keys(spoken));
-    const depth4 = { depth: 4, moveTime: 0, maxNodes: 0, wTime: 0, bTime: 0, wInc: 0, bInc: 0, movesToGo: 0 };
-    const best = parsed.zelto.board.formatMove(parsed.zelto.go(depth4), UCI_FMT);
+    const best = parsed.zelto.board.formatMove(parsed.zelto.go(depthLimit(4)), UCI_FMT);
     expect(spoken.run('go depth 4')).toContain(`bestmove ${best} `);
   });
 

@@ -1,5 +1,5 @@
 // The protocol object: command record, reply lines, debug lines and token getters.
-import type { zelLimits } from './go.ts';
+import { depthLimit, type zelLimits } from './go.ts';
 
 export interface zelSpec extends zelLimits {
   // "position"
@@ -30,14 +30,7 @@ export class zelUCI {
     fmc: 1,
     id: '',
     moves: [],
-    depth: 0,
-    moveTime: 0,
-    maxNodes: 0,
-    wTime: 0,
-    bTime: 0,
-    wInc: 0,
-    bInc: 0,
-    movesToGo: 0,
+    ...depthLimit(0),
     expected: 0,
     inner: 0,
   };

@@ -36,7 +36,7 @@ export {
   W_PAWN,
   WHITE,
 } from './constants.ts';
-export type { zelLimits } from './go.ts';
+export { depthLimit, type zelLimits } from './go.ts';
 export { BUILD, HOST_ADAPTER, HOST_CONSOLE, HOST_UNKNOWN, HOST_WEB, HOSTS } from './host.ts';
 export { zelNode } from './node.ts';
 export { handleMessage, REFUSE_GO } from './protocol.ts';

@@ -3,6 +3,7 @@
 // library's one engine is set up with the game's position, unless it already holds it.
 import {
   BLACK,
+  depthLimit,
   HOST_ADAPTER,
   MOVE_EPTAKE_MASK,
   MOVE_PAWN_MASK,
@@ -192,16 +193,7 @@ class GuessGame implements GuessState {
     // Set up afresh, as a position command would: killers and history counts start empty.
     core.hold(null);
     core.load(this);
-    const best = engine.go({
-      depth: plies,
-      moveTime: 0,
-      maxNodes: 0,
-      wTime: 0,
-      bTime: 0,
-      wInc: 0,
-      bInc: 0,
-      movesToGo: 0,
-    });
+    const best = engine.go(depthLimit(plies));
     // The search played its move on the engine's board.
     core.hold(null);
     if (best === 0) return [...NO_MOVE];

@@ -360,7 +360,7 @@ function loadPlay(): void {
     },
     status: {
       set(line) {
-        status.classList.toggle('thinking', line.thinking === true);
+        status.classList.toggle('busy', line.thinking === true);
         status.replaceChildren(span('status-text', line.text));
         if (line.note) status.append(span('status-note', line.note));
       },

@@ -2,6 +2,7 @@
 // chooser. Run with: npx tsx tools/shell.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { aboutHtml } from '../shell/about.ts';
 import { helpHtml, menuHtml, playChooserHtml, SHELL_COPIES } from '../shell/menu.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -12,6 +13,7 @@ export function shellPages(): Map<string, string> {
   for (const copy of SHELL_COPIES) {
     pages.set(join(copy.folder, 'index.html'), menuHtml(copy));
     pages.set(join(copy.folder, 'help.html'), helpHtml(copy));
+    pages.set(join(copy.folder, 'about.html'), aboutHtml(copy));
   }
   pages.set('zelz/menuboardplay.html', playChooserHtml());
   return pages;

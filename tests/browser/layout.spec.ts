@@ -57,6 +57,15 @@ function contrast(fill: string, behind: string): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
+// Opens a variant at a window size and saves what it looks like.
+async function shoot(page: Page, variant: string, size: typeof PORTRAIT, file: string) {
+  const seen = watch(page);
+  await page.setViewportSize(size);
+  await open(page, `zelz/${variant}`);
+  await page.screenshot({ path: file });
+  return seen;
+}
+
 const hide = (page: Page, selector: string) =>
   page.addStyleTag({ content: `${selector} { visibility: hidden !important; }` });
 
@@ -64,10 +73,7 @@ for (const v of SETS) {
   test(`${v.page}: every label of rank 1 and file a is drawn, readable and clear of the pieces`, async ({
     page,
   }, testInfo) => {
-    const seen = watch(page);
-    await page.setViewportSize(PORTRAIT);
-    await open(page, `zelz/${v.page}`);
-    await page.screenshot({ path: testInfo.outputPath(`${v.page}-portrait.png`) });
+    const seen = await shoot(page, v.page, PORTRAIT, testInfo.outputPath(`${v.page}-portrait.png`));
     const all = await labels(page);
     expect(all.map((l) => l.text).sort()).toEqual([...'12345678abcdefgh']);
     for (const l of all) expect(contrast(l.fill, l.behind), `label ${l.text}`).toBeGreaterThanOrEqual(4.5);
@@ -89,10 +95,7 @@ for (const v of SETS) {
   test(`${v.page} held sideways: the whole board, New Mate and the status line in view without scrolling`, async ({
     page,
   }, testInfo) => {
-    const seen = watch(page);
-    await page.setViewportSize(LANDSCAPE);
-    await open(page, `zelz/${v.page}`);
-    await page.screenshot({ path: testInfo.outputPath(`${v.page}-landscape.png`) });
+    const seen = await shoot(page, v.page, LANDSCAPE, testInfo.outputPath(`${v.page}-landscape.png`));
     const view = await page.evaluate(() => {
       const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect().toJSON();
       return {

@@ -81,7 +81,12 @@ export function guessImageNames(set: GuessPieceSet): string[] {
 }
 
 const cell = (row: number, column: number, icon: string): GuessChooserCell => ({ row, column, icon });
-const letter = (code: string, prefix: string, design: GuessDesign, chooser: GuessChooserCell | null): GuessPieceSet => ({
+const letter = (
+  code: string,
+  prefix: string,
+  design: GuessDesign,
+  chooser: GuessChooserCell | null,
+): GuessPieceSet => ({
   code,
   form: 'letter',
   prefix,

@@ -40,7 +40,12 @@ describe('Guess piece sets', () => {
     expect(guessImageNames(guessPieceSet('')!).slice(2)).toEqual(
       ['wp', 'bp', 'wr', 'br', 'wn', 'bn', 'wb', 'bb', 'wk', 'bk', 'wq', 'bq'].map((p) => `b${p}.svg`),
     );
-    expect(guessImageNames(guessPieceSet('3d')!).slice(2, 6)).toEqual(['PawnW.png', 'PawnB.png', 'RookW.png', 'RookB.png']);
+    expect(guessImageNames(guessPieceSet('3d')!).slice(2, 6)).toEqual([
+      'PawnW.png',
+      'PawnB.png',
+      'RookW.png',
+      'RookB.png',
+    ]);
     expect(guessImageNames(guessPieceSet('kid')!).slice(8, 12)).toEqual([
       'white_bishop.svg',
       'black_bishop.svg',
@@ -53,7 +58,11 @@ describe('Guess piece sets', () => {
   });
 
   it('gives every piece of every set a file of its own, also where case is not told apart', () => {
-    const names = GUESS_PIECE_SETS.flatMap((s) => guessImageNames(s).slice(2).map((n) => n.toLowerCase()));
+    const names = GUESS_PIECE_SETS.flatMap((s) =>
+      guessImageNames(s)
+        .slice(2)
+        .map((n) => n.toLowerCase()),
+    );
     expect(names).toHaveLength(18 * 12);
     expect(new Set(names).size).toBe(names.length);
   });

@@ -5,7 +5,7 @@ import { BOARD_COLOURS, SQUARE_COLOURS } from '../../platform/boardcolours.ts';
 import { playChooserCells } from '../../shell/playsets.ts';
 import { boardColourCss } from './boardcss.ts';
 import { repo } from './glyphs.ts';
-import { PIECE_CODES, PIECE_SETS, pieceArt, sprite } from './pieces.ts';
+import { PIECE_CODES, PIECE_SETS, pieceArt, pieceImage, sprite } from './pieces.ts';
 
 const read = (path: string) => readFileSync(resolve(repo, path), 'utf8');
 
@@ -50,6 +50,23 @@ describe.each(PIECE_SETS)('%s pieces', (set) => {
   it('differs from every other set', () => {
     for (const other of PIECE_SETS) {
       if (other !== set) expect(pieceArt(other).pieces.wN).not.toBe(art.pieces.wN);
+    }
+  });
+});
+
+describe('piece image folders', () => {
+  it.each([
+    ...PIECE_CODES.flatMap((code) => [`merida/${code}.png`, `meridasvg/${code}.svg`, `regular/${code}.svg`]),
+    'meridasvg/clear.svg',
+    'regular/clear.svg',
+  ])('img/chesspieces/%s exists', (path) => {
+    expect(existsSync(resolve(repo, `public/img/chesspieces/${path}`))).toBe(true);
+  });
+
+  it('holds the merida SVG images as the set draws them', () => {
+    const art = pieceArt('merida');
+    for (const code of PIECE_CODES) {
+      expect(read(`public/img/chesspieces/meridasvg/${code}.svg`), code).toBe(pieceImage('merida', art, code));
     }
   });
 });

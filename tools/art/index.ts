@@ -6,6 +6,7 @@ import { PLAY_CHOOSER_ROWS } from '../../shell/playsets.ts';
 import { boardColourCss } from './boardcss.ts';
 import { PREVIEW_SIZE, previewSvg } from './boards.ts';
 import { repo } from './glyphs.ts';
+import { imageFolderFiles } from './imagefolders.ts';
 import {
   appIconSvg,
   buttonSvg,
@@ -40,6 +41,7 @@ for (const set of PIECE_SETS) {
     write(`public/boards/${colour}${previewWord(set)}.png`, png(previewSvg(colour, art), PREVIEW_SIZE));
   }
 }
+for (const [path, data] of imageFolderFiles()) write(`public/${path}`, data);
 
 for (const [name, style] of Object.entries(MENU_BUTTONS)) {
   write(name === 'new4' ? 'public/zelz/img/new4.png' : `public/${name}.png`, png(buttonSvg(style), style.width));

@@ -1,6 +1,7 @@
 // Piece image folders beside the sprites: the merida pieces once more as PNG files and as SVG
 // files of their own folder, and the empty square image.
-import { PIECE_CODES, type PieceSet, pieceArt, pieceImage } from './pieces.ts';
+import type { PieceSet } from '../../platform/looks.ts';
+import { PIECE_CODES, pieceArt, pieceImage } from './pieces.ts';
 import { png } from './render.ts';
 
 /** Width of a piece PNG: twice a large phone or tablet square, so it stays sharp when scaled. */

@@ -2,11 +2,9 @@
 // piece, ids "wk" .. "bp" as the widget reads them) and one SVG image per piece code.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { PieceSet } from '../../platform/looks.ts';
 import { FONTS, glyph, repo } from './glyphs.ts';
 import { tollan } from './tollan.ts';
-
-export const PIECE_SETS = ['alpha', 'tollan', 'merida', 'regular', 'standard'] as const;
-export type PieceSet = (typeof PIECE_SETS)[number];
 
 export const COLOURS = ['w', 'b'] as const;
 export const KINDS = ['K', 'Q', 'R', 'B', 'N', 'P'] as const;

@@ -96,7 +96,9 @@ export function line(): GuessArt {
       const f = FIGURES[kindOf(p)];
       const [core, rim] = isWhite(p) ? ['#ffffff', '#1f2a36'] : ['#1f2a36', '#f2f5f8'];
       const all = [...f.parts, ...f.marks];
+      // A faint tint of the core inside the parts tells the colours apart on either square.
       return (
+        f.parts.map((d) => path(d, `fill="${core}" fill-opacity="0.8" stroke="none"`)).join('') +
         all.map((d) => path(d, `fill="none" stroke="${rim}" stroke-width="3.3" ${round}`)).join('') +
         all.map((d) => path(d, `fill="none" stroke="${core}" stroke-width="1.7" ${round}`)).join('')
       );

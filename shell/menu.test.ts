@@ -54,15 +54,17 @@ describe('the About page', () => {
   });
 
   it('credits every row of every table of CREDITS.md in all three copies', () => {
-    const rows = readCredits()
-      .split('\n')
-      .filter((l) => l.startsWith('|') && !/^\|[\s|:-]+\|$/.test(l))
+    const separator = (l = '') => /^\|[\s|:-]+\|$/.test(l.trim());
+    const lines = readCredits().split('\n');
+    // Every table row but the headings, which stand above a row of dashes.
+    const rows = lines
+      .filter((l, i) => l.startsWith('|') && !separator(l) && !separator(lines[i + 1]))
       .map((l) => l.split('|')[1]!.trim());
     expect(rows.length).toBeGreaterThan(4);
     const pages = shellPages();
     for (const copy of ['about.html', 'zelz/about.html', 'learn/about.html']) {
       const html = pages.get(copy)!;
-      for (const source of rows.filter((r) => !/^(source|tool)$/.test(r))) {
+      for (const source of rows) {
         expect(html, copy).toContain(`<b>${source.replace(/`([^`]+)`/g, '<code>$1</code>')}</b>`);
       }
     }

@@ -62,6 +62,8 @@ async function shoot(page: Page, variant: string, size: typeof PORTRAIT, file: s
   const seen = watch(page);
   await page.setViewportSize(size);
   await open(page, `zelz/${variant}`);
+  // The closed side panel is out of sight from the first frame on, not sliding away.
+  expect(await page.locator('#left-panel').evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
   await page.screenshot({ path: file });
   return seen;
 }

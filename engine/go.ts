@@ -39,7 +39,7 @@ export function depthLimit(depth: number): zelLimits {
 
 // Searches the board for its side to move, plays the best move on it and answers "bestmove";
 // gives the move word, 0 when there was none.
-export function go(engine: zelChess, spec: zelLimits): number {
+export function go(engine: zelChess, limits: zelLimits): number {
   const board = engine.board;
   const stats = engine.stats;
   const uci = engine.uci;
@@ -49,23 +49,23 @@ export function go(engine: zelChess, spec: zelLimits): number {
   stats.update();
   uci.send('info', 'hashfull', stats.hashFull());
 
-  let depth = limit(spec.depth);
+  let depth = limit(limits.depth);
   if (depth === 0 || depth > MAX_PLY) depth = MAX_PLY;
-  spec.depth = depth;
-  const moveTime = limit(spec.moveTime);
+  limits.depth = depth;
+  const moveTime = limit(limits.moveTime);
   if (moveTime > 0) stats.moveTime = moveTime;
-  const maxNodes = limit(spec.maxNodes);
+  const maxNodes = limit(limits.maxNodes);
   if (maxNodes > 0) stats.maxNodes = maxNodes;
 
-  const wTime = limit(spec.wTime);
-  const bTime = limit(spec.bTime);
+  const wTime = limit(limits.wTime);
+  const bTime = limit(limits.bTime);
   const remaining = turn === WHITE ? wTime : bTime;
   const clockMode = moveTime === 0;
   let clockShare = 0;
   if (clockMode) {
-    const movesToGo = limit(spec.movesToGo);
+    const movesToGo = limit(limits.movesToGo);
     const share = movesToGo > 0 ? movesToGo + 2 : CLOCK_MOVES;
-    const inc = turn === WHITE ? limit(spec.wInc) : limit(spec.bInc);
+    const inc = turn === WHITE ? limit(limits.wInc) : limit(limits.bInc);
     clockShare = Math.floor(remaining / share + 0.5) + inc;
     if (clockShare > 0) stats.moveTime = clockShare;
     if (stats.moveTime < CLOCK_MIN_MS && (wTime !== 0 || bTime !== 0)) stats.moveTime = CLOCK_MIN_MS;

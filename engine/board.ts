@@ -132,6 +132,12 @@ export class zelBoard {
   isKingAttacked(byCol: number): number {
     return movegen.squareAttacked(this.b, byCol === WHITE ? this.bList[0] : this.wList[0], byCol);
   }
+  leavesKingAttacked(move: number, byCol: number, inCheck: number): number {
+    return movegen.leavesKingAttacked(this, move, byCol, inCheck);
+  }
+  givesCheck(move: number, byCol: number): number {
+    return movegen.givesCheck(this, move, byCol);
+  }
   formatMove(move: number, fmt: number): string {
     return movegen.formatMove(move, fmt);
   }

@@ -77,7 +77,7 @@ export function search(
 
   for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
     board.makeMove(node, move);
-    if (board.isKingAttacked(nextTurn)) {
+    if (board.leavesKingAttacked(move, nextTurn, inCheck)) {
       board.unmakeMove(node, move);
       node.uncache();
       continue;
@@ -95,7 +95,7 @@ export function search(
     if (inCheck) {
       E = 1;
     } else if (doLMR) {
-      givesCheck = board.isKingAttacked(turn) ? 1 : 0;
+      givesCheck = board.givesCheck(move, turn);
       const keeper = node.base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || board.alphaMate(alpha);
       if (!keeper && numSlides > LMR_SLIDES) R = reduction(depth, numSlides);
     }
@@ -277,7 +277,7 @@ export function alphabeta(
   let numSlides = 0;
   for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
     board.makeMove(node, move);
-    if (board.isKingAttacked(nextTurn)) {
+    if (board.leavesKingAttacked(move, nextTurn, inCheck)) {
       board.unmakeMove(node, move);
       node.uncache();
       continue;
@@ -292,7 +292,7 @@ export function alphabeta(
     if (inCheck && depth < CHECK_EXT_DEPTH) {
       E = 1;
     } else if (doLMP || doLMR || doFutility) {
-      givesCheck = board.isKingAttacked(turn) ? 1 : 0;
+      givesCheck = board.givesCheck(move, turn);
       const keeper = base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || board.alphaMate(alpha);
       if (!keeper) {
         if ((doLMP && numSlides > LMP_SLIDES * depth) || (doFutility && numLegalMoves > 1)) {
@@ -375,6 +375,8 @@ export function qSearch(
   if (node.ply > stats.selDepth) stats.selDepth = node.ply;
   const nextTurn = turn ^ BLACK;
   const inCheck = depth > -2 && !!board.isKingAttacked(nextTurn);
+  // Deeper down the check is not looked for, so the legality test cannot rely on its absence.
+  const mayBeInCheck = inCheck || depth <= -2 ? 1 : 0;
 
   if (!inCheck) {
     if (standPat >= beta) return standPat;
@@ -389,7 +391,7 @@ export function qSearch(
   let numLegalMoves = 0;
   for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
     board.makeMove(node, move);
-    if (board.isKingAttacked(nextTurn)) {
+    if (board.leavesKingAttacked(move, nextTurn, mayBeInCheck)) {
       board.unmakeMove(node, move);
       node.uncache();
       continue;

@@ -180,7 +180,11 @@ export const KING_OFFSETS = QUEEN_OFFSETS;
 function grid(): Int8Array[] {
   return Array.from({ length: 144 }, () => new Int8Array(144));
 }
+// STARRAY[k][sq]: 1 to 8 when sq lies on a king line from k (the entry of KING_OFFSETS plus one:
+// 1 to 4 diagonal, 5 to 8 straight), -1 a knight step away, 0 elsewhere.
 export const STARRAY: Int8Array[] = grid();
+// The step along each king line, by its number in STARRAY.
+export const LINE_STEPS = Int32Array.of(0, 11, -11, 13, -13, 1, -1, 12, -12);
 export const WKZONES: Int8Array[] = grid();
 export const BKZONES: Int8Array[] = grid();
 export const DIST: Int8Array[] = grid();

@@ -1,5 +1,5 @@
 // Static evaluation: phase, drawn material, the term steps, tempo, taper and the "eval" lines.
-import { evalKing, evalPieces, evalTrapped } from './activity.ts';
+import { evalKing, evalPieces } from './activity.ts';
 import type { zelBoard } from './board.ts';
 import { BISHOP, BLACK, KNIGHT, QUEEN, ROOK, WHITE } from './constants.ts';
 import { evalPawns, NO_PAWNS_LOW } from './pawns.ts';
@@ -158,7 +158,6 @@ export function evaluate(board: zelBoard, turn: number): number {
     evalPawns(board, turn, t);
     evalKing(board, t);
     evalPieces(board, t);
-    evalTrapped(board, t);
   } else {
     clearFullTerms(t);
   }

@@ -3,7 +3,7 @@
 import type { zelChess } from './chess.ts';
 import { PTTSIZE, REP_SIZE, WHITE } from './constants.ts';
 import * as evaluation from './evaluate.ts';
-import { zelEvalTerms } from './evaluate.ts';
+import { EVAL_CACHE_SIZE, zelEvalTerms } from './evaluate.ts';
 import * as makemove from './makemove.ts';
 import * as movegen from './movegen.ts';
 import type { zelNode } from './node.ts';
@@ -89,6 +89,7 @@ export class zelBoard {
   bHistory = new Float64Array(7 * 144);
 
   terms = new zelEvalTerms(); // every term of the last evaluation
+  evalCache = new Int32Array(4 * EVAL_CACHE_SIZE); // scores of the searches' evaluations, by position key
   fullEvaluation = true; // off: material, placement and tempo only (for the benchmark's figures)
 
   /** A board with a transposition table of `ttSize` entries (a power of two; halved until granted). */
@@ -161,6 +162,9 @@ export class zelBoard {
   // evaluation
   evaluate(turn: number): number {
     return evaluation.evaluate(this, turn);
+  }
+  evaluateCached(turn: number): number {
+    return evaluation.evaluateCached(this, turn);
   }
   // transposition table
   ttPut(type: number, depth: number, score: number, move: number, ply: number): void {

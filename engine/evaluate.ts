@@ -134,13 +134,16 @@ function sendLines(bd: zelBoard, t: zelEvalTerms, gPhase: number): void {
   uci.send('info', 'string', 'tempo', 'MG', t.tempoS, 'EG', t.tempoE);
 }
 
-export function evaluate(board: zelBoard, turn: number): number {
-  const t = board.terms;
-
-  let phase = board.phase;
+// The blend weight of a phase counter, 0 to 256.
+function taperPhase(phase: number): number {
   if (phase < 0) phase = 0;
   else if (phase > TPHASE) phase = TPHASE;
-  const gPhase = ((phase * 256) / TPHASE + 0.5) | 0;
+  return ((phase * 256) / TPHASE + 0.5) | 0;
+}
+
+export function evaluate(board: zelBoard, turn: number): number {
+  const t = board.terms;
+  const gPhase = taperPhase(board.phase);
   board.gPhase = gPhase;
 
   const numPieces = board.wCount + board.bCount;
@@ -192,4 +195,30 @@ export function evaluate(board: zelBoard, turn: number): number {
   if (board.verbose) sendLines(board, t, gPhase);
 
   return turn === BLACK ? 0 - e : e;
+}
+
+// The searches' evaluation cache: entries of four words (the position key's two halves, the score,
+// the side to move plus one), at the low bits of the key. The key covers the whole position, so an
+// entry stands for `evaluate` of it as the transposition table's entries stand for its searches.
+export const EVAL_CACHE_SIZE = 1 << 16;
+const EVAL_CACHE_MASK = EVAL_CACHE_SIZE - 1;
+
+/** `evaluate(turn)` for the searches, from the cache when it holds the position. */
+export function evaluateCached(board: zelBoard, turn: number): number {
+  // The frame-only evaluation of the benchmark neither reads nor fills the cache.
+  if (!board.fullEvaluation) return board.evaluate(turn);
+  const cache = board.evalCache;
+  const lo = board.loHash;
+  const hi = board.hiHash;
+  const i = (lo & EVAL_CACHE_MASK) << 2;
+  if (cache[i] === lo && cache[i + 1] === hi && cache[i + 3] === turn + 1) {
+    board.gPhase = taperPhase(board.phase);
+    return cache[i + 2];
+  }
+  const score = board.evaluate(turn);
+  cache[i] = lo;
+  cache[i + 1] = hi;
+  cache[i + 2] = score;
+  cache[i + 3] = turn + 1;
+  return score;
 }

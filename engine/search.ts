@@ -229,8 +229,10 @@ export function alphabeta(
   if (inCheck === INCHECK_UNKNOWN) inCheck = board.isKingAttacked(nextTurn) ? 1 : 0;
   const lonePawns =
     turn === WHITE ? board.wCount === board.wCounts[PAWN] + 1 : board.bCount === board.bCounts[PAWN] + 1;
-  const standPat = board.evaluate(turn);
   const doBeta = !pvNode && !inCheck && !lonePawns && nullOK === NULL_Y && !board.betaMate(beta);
+  const mayFutile = !inCheck && depth <= 4 && !lonePawns;
+  // The static score only where a rule reads it: not in check, nor on deep nodes without a null move.
+  const standPat = doBeta || mayFutile ? board.evaluateCached(turn) : 0;
 
   if (doBeta && depth <= 2 && standPat - STATIC_MARGIN * depth >= beta) return beta;
 
@@ -256,7 +258,7 @@ export function alphabeta(
     if (score >= beta) return board.betaMate(score) ? beta : score;
   }
 
-  const doFutility = !inCheck && depth <= 4 && standPat + FUTILITY_MARGIN * depth < alpha && !lonePawns;
+  const doFutility = mayFutile && standPat + FUTILITY_MARGIN * depth < alpha;
   const doLMR = !inCheck && depth >= 3;
   const doLMP = !inCheck && depth <= 2 && !lonePawns;
   const doIID = node.hashMove === 0 && pvNode && depth > 3;
@@ -364,7 +366,7 @@ export function qSearch(
 ): number {
   const board = engine.board;
   const stats = engine.stats;
-  const standPat = board.evaluate(turn);
+  const standPat = board.evaluateCached(turn);
   // Children overwrite the board's phase; delta pruning uses this node's.
   const gPhase = board.gPhase;
   const child = node.childNode;

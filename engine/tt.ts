@@ -52,10 +52,12 @@ export function ttGetMove(board: zelBoard): number {
   return board.ttMove[i];
 }
 
-// Empties both hash tables. The position keys are left alone: they still describe the board.
+// Empties both hash tables and the evaluation cache. The position keys are left alone: they still
+// describe the board.
 export function ttInit(board: zelBoard): void {
   board.ttType.fill(TT_EMPTY);
   board.pttFlags.fill(0);
+  board.evalCache.fill(0);
   board.hashUsed = 0;
 }
 

@@ -1,36 +1,16 @@
 // Piece activity and king safety: shelter and storm, mobility, king-zone attack, outposts,
 // bishop pair, rooks and queens on the seventh, rook files and trapped pieces.
 import type { zelBoard } from './board.ts';
-import {
-  B_BISHOP,
-  B_KNIGHT,
-  B_PAWN,
-  BISHOP,
-  EMPTY,
-  KNIGHT,
-  NULL,
-  PAWN,
-  QUEEN,
-  ROOK,
-  W_BISHOP,
-  W_KNIGHT,
-  W_PAWN,
-} from './constants.ts';
+import * as constants from './constants.ts';
 import type { zelEvalTerms } from './evaluate.ts';
-import { BOUTPOST, WOUTPOST } from './pst.ts';
-import {
-  BKZONES,
-  BSQUARE,
-  FILE,
-  IS_NBRQKE,
-  IS_O,
-  IS_QKE,
-  IS_RQKE,
-  RANK,
-  squareIndex,
-  WKZONES,
-  WSQUARE,
-} from './tables.ts';
+import * as pst from './pst.ts';
+import * as tables from './tables.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const { B_BISHOP, B_KNIGHT, B_PAWN, BISHOP, EMPTY, KNIGHT, NULL, PAWN, QUEEN, ROOK, W_BISHOP, W_KNIGHT, W_PAWN } =
+  constants;
+const { BOUTPOST, WOUTPOST } = pst;
+const { BKZONES, BSQUARE, FILE, IS_NBRQKE, IS_O, IS_QKE, IS_RQKE, RANK, squareIndex, WKZONES, WSQUARE } = tables;
 
 export const MOB_NS = 4;
 export const MOB_NE = 4;

@@ -1,10 +1,15 @@
 // Static evaluation: phase, drawn material, the term steps, tempo, taper and the "eval" lines.
 import { evalKing, evalPieces } from './activity.ts';
 import type { zelBoard } from './board.ts';
-import { BISHOP, BLACK, KNIGHT, QUEEN, ROOK, WHITE } from './constants.ts';
+import * as constants from './constants.ts';
 import { evalPawns, NO_PAWNS_LOW } from './pawns.ts';
-import { TPHASE } from './pst.ts';
-import { CONTEMPT } from './searchconst.ts';
+import * as pst from './pst.ts';
+import * as searchconst from './searchconst.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const { BISHOP, BLACK, KNIGHT, QUEEN, ROOK, WHITE } = constants;
+const { TPHASE } = pst;
+const { CONTEMPT } = searchconst;
 
 export const TEMPO_S = 20;
 export const TEMPO_E = 10;

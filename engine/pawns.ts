@@ -1,8 +1,12 @@
 // Pawn structure and passed pawns, with the pawn hash table and the per-file rank words.
 import type { zelBoard } from './board.ts';
-import { B_PAWN, BLACK, EDGE, NULL, PAWN, PTTSIZE, W_PAWN, WHITE } from './constants.ts';
+import * as constants from './constants.ts';
 import type { zelEvalTerms } from './evaluate.ts';
-import { DIST, FILE, IS_P, RANK } from './tables.ts';
+import * as tables from './tables.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const { B_PAWN, BLACK, EDGE, NULL, PAWN, PTTSIZE, W_PAWN, WHITE } = constants;
+const { DIST, FILE, IS_P, RANK } = tables;
 
 export const PTTMASK = PTTSIZE - 1;
 

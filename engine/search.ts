@@ -1,20 +1,17 @@
 // Root, interior and quiescence searches (negamax alpha-beta), and the mate-score predicates.
 import type { zelChess } from './chess.ts';
-import {
-  BLACK,
-  KEEPER_MASK,
-  MOVE_PROMOTE_MASK,
-  MOVE_TOOBJ_BITS,
-  MOVE_TOOBJ_MASK,
-  PAWN,
-  PIECE_MASK,
-  SAN_FMT,
-  WHITE,
-} from './constants.ts';
+import * as constants from './constants.ts';
 import type { zelNode } from './node.ts';
-import { BASE_LMR } from './ordering.ts';
-import { EPHASE, VALUE_VECTOR } from './pst.ts';
-import {
+import * as ordering from './ordering.ts';
+import * as pst from './pst.ts';
+import * as searchconst from './searchconst.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const { BLACK, KEEPER_MASK, MOVE_PROMOTE_MASK, MOVE_TOOBJ_BITS, MOVE_TOOBJ_MASK, PAWN, PIECE_MASK, SAN_FMT, WHITE } =
+  constants;
+const { BASE_LMR } = ordering;
+const { EPHASE, VALUE_VECTOR } = pst;
+const {
   CHECK_EXT_DEPTH,
   CONTEMPT,
   DELTA_MARGIN,
@@ -34,7 +31,7 @@ import {
   TT_BETA,
   TT_EXACT,
   TTSCORE_UNKNOWN,
-} from './searchconst.ts';
+} = searchconst;
 
 export function betaMate(score: number): boolean {
   return score >= MINMATE && score <= MATE;

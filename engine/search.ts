@@ -217,7 +217,7 @@ export function alphabeta(
   if (depth <= 0) {
     const hit = board.ttGet(node, 0, alpha, beta);
     if (hit !== TTSCORE_UNKNOWN) return hit;
-    return engine.qSearch(node, -1, turn, alpha, beta);
+    return engine.qSearch(node, -1, turn, alpha, beta, inCheck);
   }
 
   const hit = board.ttGet(node, depth, alpha, beta);
@@ -360,6 +360,7 @@ export function qSearch(
   turn: number,
   alpha: number,
   beta: number,
+  inCheck: number = INCHECK_UNKNOWN,
 ): number {
   const board = engine.board;
   const stats = engine.stats;
@@ -373,20 +374,22 @@ export function qSearch(
   }
   if (node.ply > stats.selDepth) stats.selDepth = node.ply;
   const nextTurn = turn ^ BLACK;
-  const inCheck = depth > -2 && !!board.isKingAttacked(nextTurn);
-  // Deeper down the check is not looked for, so the legality test cannot rely on its absence.
-  const mayBeInCheck = inCheck || depth <= -2 ? 1 : 0;
+  // Only the first quiescence ply looks for check and answers it with evasions. Further down the
+  // check is known only when the caller passes it; the legality test needs it for its short cut.
+  if (depth > -2 && inCheck === INCHECK_UNKNOWN) inCheck = board.isKingAttacked(nextTurn);
+  const evading = depth > -2 && inCheck === 1;
+  const mayBeInCheck = inCheck === 0 ? 0 : 1;
 
-  if (!inCheck) {
+  if (!evading) {
     if (standPat >= beta) return standPat;
     if (standPat > alpha) alpha = standPat;
   }
 
   node.cache();
-  if (inCheck) board.genEvasions(node, turn);
+  if (evading) board.genEvasions(node, turn);
   else board.genQMoves(node, turn);
 
-  const delta = !inCheck && gPhase <= EPHASE;
+  const delta = !evading && gPhase <= EPHASE;
   let numLegalMoves = 0;
   for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
     board.makeMove(node, move);
@@ -405,7 +408,7 @@ export function qSearch(
       node.uncache();
       continue;
     }
-    const score = -engine.qSearch(child, depth - 1, nextTurn, -beta, -alpha);
+    const score = -engine.qSearch(child, depth - 1, nextTurn, -beta, -alpha, board.givesCheck(move, turn));
     board.unmakeMove(node, move);
     node.uncache();
     if (score > alpha) {
@@ -414,6 +417,6 @@ export function qSearch(
     }
   }
 
-  if (inCheck && numLegalMoves === 0) return -MATE + node.ply;
+  if (evading && numLegalMoves === 0) return -MATE + node.ply;
   return alpha;
 }

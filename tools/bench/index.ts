@@ -4,6 +4,7 @@ const all: Record<string, () => Promise<void>> = {
   search: async () => (await import('./search.ts')).run(),
   guess: async () => (await import('./guess.ts')).run(),
   same: async () => (await import('./same.ts')).run(),
+  worker: async () => (await import('./worker.ts')).run(),
 };
 
 const wanted = process.argv.slice(2);

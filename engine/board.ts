@@ -3,7 +3,7 @@
 import type { zelChess } from './chess.ts';
 import { PTTSIZE, REP_SIZE, WHITE } from './constants.ts';
 import * as evaluation from './evaluate.ts';
-import { EVAL_CACHE_SIZE, zelEvalTerms } from './evaluate.ts';
+import { zelEvalTerms } from './evaluate.ts';
 import * as makemove from './makemove.ts';
 import * as movegen from './movegen.ts';
 import type { zelNode } from './node.ts';
@@ -89,12 +89,16 @@ export class zelBoard {
   bHistory = new Float64Array(7 * 144);
 
   terms = new zelEvalTerms(); // every term of the last evaluation
-  evalCache = new Int32Array(4 * EVAL_CACHE_SIZE); // scores of the searches' evaluations, by position key
+  evalCache!: Int32Array; // scores of the searches' evaluations, four words an entry, by position key
+  evalMask = 0; // entries - 1
   fullEvaluation = true; // off: material, placement and tempo only (for the benchmark's figures)
 
   /** A board with a transposition table of `ttSize` entries (a power of two; halved until granted). */
   constructor(ttSize: number) {
     setup.allocTT(this, ttSize);
+    const entries = evaluation.evalCacheEntries(this.ttSize);
+    this.evalCache = new Int32Array(4 * entries);
+    this.evalMask = entries - 1;
     setup.drawKeys(this);
   }
 

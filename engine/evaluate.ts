@@ -205,8 +205,10 @@ export function evaluate(board: zelBoard, turn: number): number {
 // The searches' evaluation cache: entries of four words (the position key's two halves, the score,
 // the side to move plus one), at the low bits of the key. The key covers the whole position, so an
 // entry stands for `evaluate` of it as the transposition table's entries stand for its searches.
-export const EVAL_CACHE_SIZE = 1 << 16;
-const EVAL_CACHE_MASK = EVAL_CACHE_SIZE - 1;
+// One entry for every 64 transposition entries, from 2^10 to 2^18 (4 MiB with the full table).
+export function evalCacheEntries(ttSize: number): number {
+  return Math.min(1 << 18, Math.max(1 << 10, ttSize >>> 6));
+}
 
 /** `evaluate(turn)` for the searches, from the cache when it holds the position. */
 export function evaluateCached(board: zelBoard, turn: number): number {
@@ -215,7 +217,7 @@ export function evaluateCached(board: zelBoard, turn: number): number {
   const cache = board.evalCache;
   const lo = board.loHash;
   const hi = board.hiHash;
-  const i = (lo & EVAL_CACHE_MASK) << 2;
+  const i = (lo & board.evalMask) << 2;
   if (cache[i] === lo && cache[i + 1] === hi && cache[i + 3] === turn + 1) {
     board.gPhase = taperPhase(board.phase);
     return cache[i + 2];

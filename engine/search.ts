@@ -364,13 +364,10 @@ export function qSearch(
 ): number {
   const board = engine.board;
   const stats = engine.stats;
-  const standPat = board.evaluateCached(turn);
-  // Children overwrite the board's phase; delta pruning uses this node's.
-  const gPhase = board.gPhase;
   const child = node.childNode;
   if (!child) {
     engine.uci.debug('Q DEPTH');
-    return standPat;
+    return board.evaluateCached(turn);
   }
   if (node.ply > stats.selDepth) stats.selDepth = node.ply;
   const nextTurn = turn ^ BLACK;
@@ -379,6 +376,10 @@ export function qSearch(
   if (depth > -2 && inCheck === INCHECK_UNKNOWN) inCheck = board.isKingAttacked(nextTurn);
   const evading = depth > -2 && inCheck === 1;
   const mayBeInCheck = inCheck === 0 ? 0 : 1;
+  // Evasions neither stand pat nor prune by the static score, so that node needs none.
+  const standPat = evading ? 0 : board.evaluateCached(turn);
+  // Children overwrite the board's phase; delta pruning uses this node's.
+  const gPhase = board.gPhase;
 
   if (!evading) {
     if (standPat >= beta) return standPat;

@@ -1,5 +1,7 @@
 // The engine's one position: 12 x 12 mailbox, piece lists, keys, running sums and hash tables.
-// Each method hands over to the file that holds its concern, so the class is whole on import.
+// Each method hands over to the file that holds its concern, so the class is whole on import. The
+// hot hand-overs are marked NOINLINE: the minifier would inline a function called once as a function
+// expression made anew on every call.
 import type { zelChess } from './chess.ts';
 import { PTTSIZE, REP_SIZE, WHITE } from './constants.ts';
 import * as evaluation from './evaluate.ts';
@@ -165,14 +167,14 @@ export class zelBoard {
   }
   // evaluation
   evaluate(turn: number): number {
-    return evaluation.evaluate(this, turn);
+    return /* @__NOINLINE__ */ evaluation.evaluate(this, turn);
   }
   evaluateCached(turn: number): number {
-    return evaluation.evaluateCached(this, turn);
+    return /* @__NOINLINE__ */ evaluation.evaluateCached(this, turn);
   }
   // transposition table
   ttPut(type: number, depth: number, score: number, move: number, ply: number): void {
-    tt.ttPut(this, type, depth, score, move, ply);
+    /* @__NOINLINE__ */ tt.ttPut(this, type, depth, score, move, ply);
   }
   ttGet(node: zelNode, depth: number, alpha: number, beta: number): number {
     return tt.ttGet(this, node, depth, alpha, beta);

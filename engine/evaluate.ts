@@ -152,7 +152,7 @@ export function evaluate(board: zelBoard, turn: number): number {
   board.gPhase = gPhase;
 
   const numPieces = board.wCount + board.bCount;
-  if (drawnMaterial(board, numPieces)) {
+  if (/* @__NOINLINE__ */ drawnMaterial(board, numPieces)) {
     t.scored = false;
     return CONTEMPT;
   }
@@ -163,9 +163,10 @@ export function evaluate(board: zelBoard, turn: number): number {
   t.bCanBeAttacked = wc[QUEEN] > 0 && wc[ROOK] + wc[BISHOP] + wc[KNIGHT] > 0;
 
   if (board.fullEvaluation) {
-    evalPawns(board, turn, t);
-    evalKing(board, t);
-    evalPieces(board, t);
+    // NOINLINE: the minifier would inline these single calls as function expressions made anew on every call.
+    /* @__NOINLINE__ */ evalPawns(board, turn, t);
+    /* @__NOINLINE__ */ evalKing(board, t);
+    /* @__NOINLINE__ */ evalPieces(board, t);
   } else {
     clearFullTerms(t);
   }

@@ -357,9 +357,11 @@ export function evalPawns(bd: zelBoard, turn: number, t: zelEvalTerms): void {
     t.pawnHit = true;
     setNeighbours(t);
   } else {
-    summarise(bd, t);
+    // Calls made once are marked NOINLINE: the minifier would inline them as function expressions
+    // made anew on every call.
+    /* @__NOINLINE__ */ summarise(bd, t);
     setNeighbours(t);
-    structure(bd, t);
+    /* @__NOINLINE__ */ structure(bd, t);
     bd.pttFlags[idx] =
       PTT_EXACT |
       (t.wHome ? PTT_WHOME : 0) |
@@ -378,5 +380,5 @@ export function evalPawns(bd: zelBoard, turn: number, t: zelEvalTerms): void {
   }
   t.structS = t.pawnsS;
   t.structE = t.pawnsE;
-  passers(bd, turn, t);
+  /* @__NOINLINE__ */ passers(bd, turn, t);
 }

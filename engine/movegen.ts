@@ -36,6 +36,7 @@ const {
   LINE_STEPS,
   RANK,
   STARRAY,
+  STARRAY_FLAT,
 } = tables;
 const {
   B_KING,
@@ -428,7 +429,7 @@ export function leavesKingAttacked(board: zelBoard, move: number, byCol: number,
   const king = byCol === WHITE ? board.bList[0] : board.wList[0];
   const kind = ((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK;
   if (inCheck !== 0 || kind === KING || (move & MOVE_EPTAKE_MASK) !== 0) return squareAttacked(board.b, king, byCol);
-  const line = STARRAY[king][(move & MOVE_FR_MASK) >>> MOVE_FR_BITS];
+  const line = STARRAY_FLAT[king * 144 + ((move & MOVE_FR_MASK) >>> MOVE_FR_BITS)];
   return line > 0 ? sliderOnLine(board.b, king, line, byCol) : 0;
 }
 
@@ -442,9 +443,9 @@ export function givesCheck(board: zelBoard, move: number, byCol: number): number
   const b = board.b;
   const king = byCol === WHITE ? board.bList[0] : board.wList[0];
   if (move & (MOVE_CASTLE_MASK | MOVE_EPTAKE_MASK | MOVE_PROMOTE_MASK)) return squareAttacked(b, king, byCol);
-  const lines = STARRAY[king];
+  const lines = king * 144; // this king's row of STARRAY_FLAT
   const to = move & MOVE_TO_MASK;
-  const line = lines[to];
+  const line = STARRAY_FLAT[lines + to];
   switch (((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK) {
     case PAWN:
       if (byCol === WHITE ? king === to - 11 || king === to - 13 : king === to + 11 || king === to + 13) return 1;
@@ -465,7 +466,7 @@ export function givesCheck(board: zelBoard, move: number, byCol: number): number
       if (line > 0 && DIST[king][to] === 1) return 1;
       break;
   }
-  const left = lines[(move & MOVE_FR_MASK) >>> MOVE_FR_BITS];
+  const left = STARRAY_FLAT[lines + ((move & MOVE_FR_MASK) >>> MOVE_FR_BITS)];
   return left > 0 ? sliderOnLine(b, king, left, byCol) : 0;
 }
 

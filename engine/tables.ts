@@ -176,13 +176,15 @@ export const ROOK_OFFSETS = Int32Array.of(1, -1, 12, -12);
 export const QUEEN_OFFSETS = Int32Array.of(11, -11, 13, -13, 1, -1, 12, -12);
 export const KING_OFFSETS = QUEEN_OFFSETS;
 
-// Geometry tables [from][to], 144 x 144, built once by buildGeometry.
-function grid(): Int8Array[] {
-  return Array.from({ length: 144 }, () => new Int8Array(144));
+// Geometry tables [from][to], 144 x 144, built once by buildGeometry: the rows of one flat table,
+// which the hottest tests index as from * 144 + to.
+function grid(flat: Int8Array = new Int8Array(144 * 144)): Int8Array[] {
+  return Array.from({ length: 144 }, (_, from) => flat.subarray(from * 144, from * 144 + 144));
 }
 // STARRAY[k][sq]: 1 to 8 when sq lies on a king line from k (the entry of KING_OFFSETS plus one:
 // 1 to 4 diagonal, 5 to 8 straight), -1 a knight step away, 0 elsewhere.
-export const STARRAY: Int8Array[] = grid();
+export const STARRAY_FLAT = new Int8Array(144 * 144);
+export const STARRAY: Int8Array[] = grid(STARRAY_FLAT);
 // The step along each king line, by its number in STARRAY.
 export const LINE_STEPS = Int32Array.of(0, 11, -11, 13, -13, 1, -1, 12, -12);
 export const WKZONES: Int8Array[] = grid();

@@ -371,8 +371,8 @@ export function qSearch(
   }
   if (node.ply > stats.selDepth) stats.selDepth = node.ply;
   const nextTurn = turn ^ BLACK;
-  // Only the first quiescence ply looks for check and answers it with evasions. Further down the
-  // check is known only when the caller passes it; the legality test needs it for its short cut.
+  // Only the first quiescence ply looks for check and answers it with evasions; further down the
+  // check stays unknown (unless the caller passes it) and the legality test takes its full form.
   if (depth > -2 && inCheck === INCHECK_UNKNOWN) inCheck = board.isKingAttacked(nextTurn);
   const evading = depth > -2 && inCheck === 1;
   const mayBeInCheck = inCheck === 0 ? 0 : 1;
@@ -409,7 +409,7 @@ export function qSearch(
       node.uncache();
       continue;
     }
-    const score = -engine.qSearch(child, depth - 1, nextTurn, -beta, -alpha, board.givesCheck(move, turn));
+    const score = -engine.qSearch(child, depth - 1, nextTurn, -beta, -alpha);
     board.unmakeMove(node, move);
     node.uncache();
     if (score > alpha) {

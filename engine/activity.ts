@@ -10,7 +10,21 @@ import * as tables from './tables.ts';
 const { B_BISHOP, B_KNIGHT, B_PAWN, BISHOP, EMPTY, KNIGHT, NULL, PAWN, QUEEN, ROOK, W_BISHOP, W_KNIGHT, W_PAWN } =
   constants;
 const { BOUTPOST, WOUTPOST } = pst;
-const { B88, BKZONES, BSQUARE, FILE, IS_NBRQKE, IS_O, IS_QKE, IS_RQKE, RANK, squareIndex, WKZONES, WSQUARE } = tables;
+const {
+  BKZONES,
+  BSQUARE,
+  FILE,
+  IS_NBRQKE,
+  IS_O,
+  IS_QKE,
+  IS_RQKE,
+  RANK,
+  STEP_REACH,
+  STEP_TARGETS,
+  squareIndex,
+  WKZONES,
+  WSQUARE,
+} = tables;
 
 export const MOB_NS = 4;
 export const MOB_NE = 4;
@@ -41,13 +55,6 @@ export const BSHELTER = new Uint32Array([36, 0, 35, 32, 27, 20, 11, 0, 0, 0]);
 export const WSTORM = new Uint32Array([0, 0, 0, 60, 30, 10, 0, 0, 0, 0]);
 export const BSTORM = new Uint32Array([0, 0, 0, 0, 10, 30, 60, 0, 0, 0]);
 
-const KNIGHT_STEPS = new Int8Array([-25, -23, -14, -10, 10, 14, 23, 25]);
-// The knight's targets on the board from each square: KNIGHT_REACH[sq] of them from KNIGHT_TARGETS[8 * sq].
-const KNIGHT_TARGETS = new Uint8Array(8 * 144);
-const KNIGHT_REACH = new Uint8Array(144);
-for (const sq of B88) {
-  for (const step of KNIGHT_STEPS) if (RANK[sq + step] !== 0) KNIGHT_TARGETS[8 * sq + KNIGHT_REACH[sq]++] = sq + step;
-}
 const DIAGONALS = new Int8Array([-13, -11, 11, 13]);
 const STRAIGHTS = new Int8Array([-12, 12, -1, 1]);
 const ALL_LINES = new Int8Array([-13, -11, 11, 13, -12, 12, -1, 1]);
@@ -153,8 +160,8 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
       if (p === KNIGHT) {
         let mob = 0;
         let att = 0;
-        for (let j = 8 * fr, end = j + KNIGHT_REACH[fr]; j < end; j++) {
-          const to = KNIGHT_TARGETS[j];
+        for (let j = 8 * (KNIGHT * 144 + fr), end = j + STEP_REACH[KNIGHT * 144 + fr]; j < end; j++) {
+          const to = STEP_TARGETS[j];
           if (MOB_NIS[b[to]] !== 0) {
             mob++;
             att += zone[to];
@@ -246,8 +253,8 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
       if (kind === KNIGHT) {
         let mob = 0;
         let att = 0;
-        for (let j = 8 * fr, end = j + KNIGHT_REACH[fr]; j < end; j++) {
-          const to = KNIGHT_TARGETS[j];
+        for (let j = 8 * (KNIGHT * 144 + fr), end = j + STEP_REACH[KNIGHT * 144 + fr]; j < end; j++) {
+          const to = STEP_TARGETS[j];
           if (MOB_NIS[b[to]] !== 0) {
             mob++;
             att += zone[to];

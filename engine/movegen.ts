@@ -37,6 +37,8 @@ const {
   RANK,
   STARRAY,
   STARRAY_FLAT,
+  STEP_REACH,
+  STEP_TARGETS,
 } = tables;
 const {
   B_KING,
@@ -166,9 +168,9 @@ export function genMoves(board: zelBoard, node: zelNode, turn: number): void {
         else node.addCapture(base | (t << 16) | to);
       } else if (t === NULL && to === ep) node.addEPTake(base | to);
     } else if (IS_KN[code]) {
-      const offsets = OFFSETS[kind];
-      for (let i = 0; i < 8; i++) {
-        const to = fr + offsets[i];
+      const at = kind * 144 + fr;
+      for (let i = at * 8, end = i + STEP_REACH[at]; i < end; i++) {
+        const to = STEP_TARGETS[i];
         const t = b[to];
         if (t === NULL) node.addSlide(word | to);
         else if (enemy[t]) node.addCapture(word | (t << 16) | to);
@@ -314,9 +316,9 @@ export function genQMoves(board: zelBoard, node: zelNode, turn: number): void {
         else node.addQMove(base | (t << 16) | to);
       } else if (t === NULL && to === ep) node.addQMove(MOVE_EPTAKE_MASK | base | to);
     } else if (IS_KN[code]) {
-      const offsets = OFFSETS[kind];
-      for (let i = 0; i < 8; i++) {
-        const to = fr + offsets[i];
+      const at = kind * 144 + fr;
+      for (let i = at * 8, end = i + STEP_REACH[at]; i < end; i++) {
+        const to = STEP_TARGETS[i];
         const t = b[to];
         if (enemy[t]) node.addQMove(word | (t << 16) | to);
       }

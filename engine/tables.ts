@@ -194,6 +194,20 @@ export const DIST: Int8Array[] = grid();
 const PLAYABLE = new Uint8Array(144);
 for (const sq of B88) PLAYABLE[sq] = 1;
 
+// The targets on the board of a knight and of a king (kind 2 and 6) from each square, in the order
+// of their steps: STEP_REACH[kind * 144 + sq] of them, from STEP_TARGETS[8 * (kind * 144 + sq)].
+export const STEP_TARGETS = new Uint8Array(8 * 7 * 144);
+export const STEP_REACH = new Uint8Array(7 * 144);
+for (const [kind, steps] of [
+  [2, KNIGHT_OFFSETS],
+  [6, KING_OFFSETS],
+] as const) {
+  for (const sq of B88) {
+    const at = kind * 144 + sq;
+    for (const step of steps) if (PLAYABLE[sq + step]) STEP_TARGETS[8 * at + STEP_REACH[at]++] = sq + step;
+  }
+}
+
 export function buildGeometry(): void {
   for (const row of STARRAY) row.fill(0);
   for (const row of WKZONES) row.fill(0);

@@ -371,11 +371,10 @@ export function qSearch(
   }
   if (node.ply > stats.selDepth) stats.selDepth = node.ply;
   const nextTurn = turn ^ BLACK;
-  // Only the first quiescence ply looks for check and answers it with evasions; further down the
-  // check stays unknown (unless the caller passes it) and the legality test takes its full form.
+  // Only the first quiescence ply looks for check and answers it with evasions. Further down, the
+  // check is looked for only once there is a move to test, for the short legality test.
   if (depth > -2 && inCheck === INCHECK_UNKNOWN) inCheck = board.isKingAttacked(nextTurn);
   const evading = depth > -2 && inCheck === 1;
-  const mayBeInCheck = inCheck === 0 ? 0 : 1;
   // Evasions neither stand pat nor prune by the static score, so that node needs none.
   const standPat = evading ? 0 : board.evaluateCached(turn);
   // Children overwrite the board's phase; delta pruning uses this node's.
@@ -393,8 +392,9 @@ export function qSearch(
   const delta = !evading && gPhase <= EPHASE;
   let numLegalMoves = 0;
   for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
+    if (inCheck === INCHECK_UNKNOWN) inCheck = board.isKingAttacked(nextTurn);
     board.makeMove(node, move);
-    if (board.leavesKingAttacked(move, nextTurn, mayBeInCheck)) {
+    if (board.leavesKingAttacked(move, nextTurn, inCheck)) {
       board.unmakeMove(node, move);
       node.uncache();
       continue;

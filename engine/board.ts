@@ -145,6 +145,12 @@ export class zelBoard {
   givesCheck(move: number, byCol: number): number {
     return movegen.givesCheck(this, move, byCol);
   }
+  wouldLeaveKingAttacked(move: number, byCol: number): number {
+    return movegen.wouldLeaveKingAttacked(this, move, byCol);
+  }
+  wouldGiveCheck(move: number, byCol: number): number {
+    return movegen.wouldGiveCheck(this, move, byCol);
+  }
   formatMove(move: number, fmt: number): string {
     return movegen.formatMove(move, fmt);
   }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import {
   BLACK,
+  MOVE_CASTLE_MASK,
   MOVE_EPTAKE_MASK,
   MOVE_PROMOTE_MASK,
   MOVE_TOOBJ_MASK,
@@ -184,7 +185,7 @@ describe('attack test', () => {
     expect(zelto.board.isAttacked(sq(square), by)).toBe(expected);
   });
 
-  test('after every move on perft trees, the one-line tests answer as the full attack test', () => {
+  test('before and after every move on perft trees, the short tests answer as the full attack test', () => {
     const board = zelto.board;
     const seen = { moves: 0, illegal: 0, checks: 0 };
     const faults: string[] = [];
@@ -193,16 +194,23 @@ describe('attack test', () => {
       const inCheck = board.isKingAttacked(opponent);
       node.cache();
       for (const move of generated(inCheck ? 'genEvasions' : 'genMoves', node, turn)) {
+        // The tests of a move not yet made, where they apply.
+        const unmadeLegality =
+          inCheck || move & (MOVE_EPTAKE_MASK | MOVE_CASTLE_MASK) ? -1 : board.wouldLeaveKingAttacked(move, opponent);
+        const unmadeCheck =
+          move & (MOVE_EPTAKE_MASK | MOVE_CASTLE_MASK | MOVE_PROMOTE_MASK) ? -1 : board.wouldGiveCheck(move, turn);
         board.makeMove(node, move);
         const attacked = board.isKingAttacked(opponent);
         seen.moves++;
         seen.illegal += attacked;
         const text = `${board.formatMove(move, UCI_FMT)} in ${board.fen()}`;
         if (board.leavesKingAttacked(move, opponent, inCheck) !== attacked) faults.push(`legality: ${text}`);
+        if (unmadeLegality >= 0 && unmadeLegality !== attacked) faults.push(`unmade legality: ${text}`);
         if (!attacked) {
           const check = board.isKingAttacked(turn);
           seen.checks += check;
           if (board.givesCheck(move, turn) !== check) faults.push(`check: ${text}`);
+          if (unmadeCheck >= 0 && unmadeCheck !== check) faults.push(`unmade check: ${text}`);
           if (depth > 1) walk(node.childNode!, depth - 1, opponent);
         }
         board.unmakeMove(node, move);

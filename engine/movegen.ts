@@ -416,9 +416,7 @@ function firstOnLine(b: Uint16Array, sq: number, line: number): number {
 
 // 1 when the first piece along king line `line` from sq is a slider of byCol that moves along it.
 function sliderOnLine(b: Uint16Array, sq: number, line: number, byCol: number): number {
-  const white = byCol === WHITE;
-  const sliders = line <= 4 ? (white ? IS_WBQ : IS_BBQ) : white ? IS_WRQ : IS_BRQ;
-  return sliders[b[firstOnLine(b, sq, line)]];
+  return slidersOf(line, byCol)[b[firstOnLine(b, sq, line)]];
 }
 
 /**
@@ -470,6 +468,80 @@ export function givesCheck(board: zelBoard, move: number, byCol: number): number
   }
   const left = STARRAY_FLAT[lines + ((move & MOVE_FR_MASK) >>> MOVE_FR_BITS)];
   return left > 0 ? sliderOnLine(b, king, left, byCol) : 0;
+}
+
+// The square of the first piece (or the edge) met from k along king line `line` on the board after
+// the move fr-to, before it is made: fr counts as empty, to as taken.
+function firstOnLineAfter(b: Uint16Array, k: number, line: number, fr: number, to: number): number {
+  const step = LINE_STEPS[line];
+  let at = k + step;
+  while (at !== to && (b[at] === NULL || at === fr)) at += step;
+  return at;
+}
+
+// The sliders of byCol that move along king line `line`.
+function slidersOf(line: number, byCol: number): Uint8Array {
+  const white = byCol === WHITE;
+  return line <= 4 ? (white ? IS_WBQ : IS_BBQ) : white ? IS_WRQ : IS_BRQ;
+}
+
+/**
+ * `leavesKingAttacked` of a move before it is made, the mover not in check; for any move but an
+ * en-passant capture or a castle. A king move is tested with the king lifted off its square.
+ */
+export function wouldLeaveKingAttacked(board: zelBoard, move: number, byCol: number): number {
+  const b = board.b;
+  const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
+  const to = move & MOVE_TO_MASK;
+  const king = byCol === WHITE ? board.bList[0] : board.wList[0];
+  if (fr === king) {
+    const code = b[king];
+    b[king] = NULL;
+    const attacked = squareAttacked(b, to, byCol);
+    b[king] = code;
+    return attacked;
+  }
+  const line = STARRAY_FLAT[king * 144 + fr];
+  if (line <= 0) return 0;
+  const at = firstOnLineAfter(b, king, line, fr, to);
+  return at === to ? 0 : slidersOf(line, byCol)[b[at]];
+}
+
+/**
+ * `givesCheck` of a move by byCol before it is made, the other king not attacked; for any move but
+ * a castle, an en-passant capture or a promotion.
+ */
+export function wouldGiveCheck(board: zelBoard, move: number, byCol: number): number {
+  const b = board.b;
+  const king = byCol === WHITE ? board.bList[0] : board.wList[0];
+  const lines = king * 144; // this king's row of STARRAY_FLAT
+  const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
+  const to = move & MOVE_TO_MASK;
+  const line = STARRAY_FLAT[lines + to];
+  switch (((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK) {
+    case PAWN:
+      if (byCol === WHITE ? king === to - 11 || king === to - 13 : king === to + 11 || king === to + 13) return 1;
+      break;
+    case KNIGHT:
+      if (line < 0) return 1;
+      break;
+    case BISHOP:
+      if (line > 0 && line <= 4 && firstOnLineAfter(b, king, line, fr, to) === to) return 1;
+      break;
+    case ROOK:
+      if (line > 4 && firstOnLineAfter(b, king, line, fr, to) === to) return 1;
+      break;
+    case QUEEN:
+      if (line > 0 && firstOnLineAfter(b, king, line, fr, to) === to) return 1;
+      break;
+    case KING:
+      if (line > 0 && DIST[king][to] === 1) return 1;
+      break;
+  }
+  const left = STARRAY_FLAT[lines + fr];
+  if (left <= 0) return 0;
+  const at = firstOnLineAfter(b, king, left, fr, to);
+  return at === to ? 0 : slidersOf(left, byCol)[b[at]];
 }
 
 export function formatMove(move: number, fmt: number): string {

@@ -3,24 +3,9 @@ import type { zelBoard } from './board.ts';
 import type { zelChess } from './chess.ts';
 import * as constants from './constants.ts';
 import type { zelNode } from './node.ts';
-import * as tables from './tables.ts';
 
 // Module-local copies of the imported constants and tables, read by the hot loops.
-const {
-  B_KING,
-  BLACK,
-  MAX_PLY,
-  MOVE_CASTLE_MASK,
-  MOVE_EPTAKE_MASK,
-  MOVE_FR_BITS,
-  MOVE_FR_MASK,
-  MOVE_TO_MASK,
-  NULL,
-  SAN_FMT,
-  W_KING,
-  WHITE,
-} = constants;
-const { IS_BBQ, IS_BRQ, IS_WBQ, IS_WRQ, LINE_STEPS, STARRAY } = tables;
+const { B_KING, BLACK, MAX_PLY, MOVE_CASTLE_MASK, MOVE_EPTAKE_MASK, SAN_FMT, W_KING } = constants;
 
 // Both kings in slot 0 of their lists: the attack test needs them.
 function kingsInPlace(board: zelBoard): boolean {
@@ -28,20 +13,16 @@ function kingsInPlace(board: zelBoard): boolean {
 }
 
 // The legal moves of a node one ply above the leaves, out of check. Each move still counts as made
-// in the statistics; the board changes only for the rare moves that the tests below do not cover.
-function countLeaves(board: zelBoard, node: zelNode, turn: number, king: number): number {
-  const b = board.b;
+// in the statistics; the board changes only for en-passant captures and castles, which the test of
+// an unmade move does not cover.
+function countLeaves(board: zelBoard, node: zelNode, turn: number): number {
   const stats = board.zelto.stats;
   const opponent = ~turn & BLACK;
-  const lines = STARRAY[king];
-  const diagonal = turn === WHITE ? IS_BBQ : IS_WBQ;
-  const straight = turn === WHITE ? IS_BRQ : IS_WRQ;
   const moves = node.moves;
   const n = node.numMoves;
   let legal = 0;
   for (let i = 0; i < n; i++) {
     const move = moves[i];
-    const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
     if (move & (MOVE_EPTAKE_MASK | MOVE_CASTLE_MASK)) {
       board.makeMove(node, move);
       if (!board.isKingAttacked(opponent)) legal++;
@@ -50,24 +31,7 @@ function countLeaves(board: zelBoard, node: zelNode, turn: number, king: number)
       continue;
     }
     stats.nodes++;
-    const to = move & MOVE_TO_MASK;
-    if (fr === king) {
-      // The king's own square must not shield the square it steps to.
-      const code = b[king];
-      b[king] = NULL;
-      if (!board.isAttacked(to, opponent)) legal++;
-      b[king] = code;
-      continue;
-    }
-    const line = lines[fr];
-    if (line > 0) {
-      // Leaving a king line can open it to a slider further along, unless the piece lands on it first.
-      const step = LINE_STEPS[line];
-      let sq = king + step;
-      while (sq !== to && (b[sq] === NULL || sq === fr)) sq += step;
-      if (sq !== to && (line <= 4 ? diagonal : straight)[b[sq]]) continue;
-    }
-    legal++;
+    if (!board.wouldLeaveKingAttacked(move, opponent)) legal++;
   }
   node.sortedIndex = n;
   return legal;
@@ -103,7 +67,6 @@ export function perftSearch(engine: zelChess, node: zelNode, depth: number, turn
   if (depth <= 0) return 1;
   const board = engine.board;
   const opponent = ~turn & BLACK;
-  const king = turn === WHITE ? board.wList[0] : board.bList[0];
   const inCheck = board.isKingAttacked(opponent);
   node.cache();
   if (inCheck) board.genEvasions(node, turn);
@@ -111,7 +74,7 @@ export function perftSearch(engine: zelChess, node: zelNode, depth: number, turn
 
   const moves = node.moves;
   const root = node.root;
-  if (depth === 1 && !root && !inCheck) return countLeaves(board, node, turn, king);
+  if (depth === 1 && !root && !inCheck) return countLeaves(board, node, turn);
   const child = node.childNode!;
   let total = 0;
   let legal = 0;

@@ -275,6 +275,26 @@ export function alphabeta(
   let numLegalMoves = 0;
   let numSlides = 0;
   for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
+    const base = node.base;
+    if (
+      base < BASE_LMR &&
+      (move & KEEPER_MASK) === 0 &&
+      ((doLMP && numSlides >= LMP_SLIDES * depth) || (doFutility && numLegalMoves >= 1)) &&
+      !board.alphaMate(alpha)
+    ) {
+      // A quiet move that late-move or futility pruning would drop once made, unless it is illegal
+      // (then it is dropped anyway) or gives check: tested unmade and, when dropped, only counted.
+      if (board.wouldLeaveKingAttacked(move, nextTurn)) {
+        stats.nodes++;
+        continue;
+      }
+      if (!board.wouldGiveCheck(move, turn)) {
+        stats.nodes++;
+        numLegalMoves++;
+        numSlides++;
+        continue;
+      }
+    }
     board.makeMove(node, move);
     if (board.leavesKingAttacked(move, nextTurn, inCheck)) {
       board.unmakeMove(node, move);
@@ -282,7 +302,6 @@ export function alphabeta(
       continue;
     }
     numLegalMoves++;
-    const base = node.base;
     if (base < BASE_LMR) numSlides++;
 
     let E = 0;

@@ -55,10 +55,6 @@ export const BSHELTER = new Uint32Array([36, 0, 35, 32, 27, 20, 11, 0, 0, 0]);
 export const WSTORM = new Uint32Array([0, 0, 0, 60, 30, 10, 0, 0, 0, 0]);
 export const BSTORM = new Uint32Array([0, 0, 0, 0, 10, 30, 60, 0, 0, 0]);
 
-const DIAGONALS = new Int8Array([-13, -11, 11, 13]);
-const STRAIGHTS = new Int8Array([-12, 12, -1, 1]);
-const ALL_LINES = new Int8Array([-13, -11, 11, 13, -12, 12, -1, 1]);
-
 const MAX_SLOTS = 16;
 const SHELTER_FLOOR = 11;
 
@@ -96,25 +92,40 @@ export function evalKing(bd: zelBoard, t: zelEvalTerms): void {
   t.kingS = s;
 }
 
-// Squares reached along lines from fr: empty ones, then the first blocker when its code counts.
-// Returns mob + 256 x att, so that one walk gives both.
-function slide(b: Uint16Array, fr: number, dirs: Int8Array, counts: Uint8Array, zone: Int8Array): number {
+// Squares reached along one line from fr: the empty ones, then the first blocker when its code
+// counts. Returns mob + 256 x att, so that one walk gives both.
+function ray(b: Uint16Array, fr: number, step: number, counts: Uint8Array, zone: Int8Array): number {
   let mob = 0;
   let att = 0;
-  for (let j = 0; j < dirs.length; j++) {
-    const d = dirs[j];
-    let to = fr + d;
-    while (b[to] === NULL) {
-      mob++;
-      att += zone[to];
-      to += d;
-    }
-    if (counts[b[to]] !== 0) {
-      mob++;
-      att += zone[to];
-    }
+  let to = fr + step;
+  while (b[to] === NULL) {
+    mob++;
+    att += zone[to];
+    to += step;
+  }
+  if (counts[b[to]] !== 0) {
+    mob++;
+    att += zone[to];
   }
   return mob + (att << 8);
+}
+
+// The four diagonal lines and the four straight ones, each step a constant of its own walk.
+function diagonals(b: Uint16Array, fr: number, counts: Uint8Array, zone: Int8Array): number {
+  return (
+    ray(b, fr, -13, counts, zone) +
+    ray(b, fr, -11, counts, zone) +
+    ray(b, fr, 11, counts, zone) +
+    ray(b, fr, 13, counts, zone)
+  );
+}
+function straights(b: Uint16Array, fr: number, counts: Uint8Array, zone: Int8Array): number {
+  return (
+    ray(b, fr, -12, counts, zone) +
+    ray(b, fr, 12, counts, zone) +
+    ray(b, fr, -1, counts, zone) +
+    ray(b, fr, 1, counts, zone)
+  );
 }
 
 // Mobility, king attack, outposts, bishop pair, seventh rank, rook files and trapped pieces for
@@ -177,7 +188,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
         if (att > 0) attV += ATT_N;
         trapped -= 100 * trapsAt(b, p, fr);
       } else if (p === BISHOP) {
-        packed = slide(b, fr, DIAGONALS, MOB_BIS, zone);
+        packed = diagonals(b, fr, MOB_BIS, zone);
         const mob = packed & 255;
         mobS += MOB_BS * mob;
         mobE += MOB_BE * mob;
@@ -186,7 +197,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
         if (packed > 255) attV += ATT_B;
         trapped -= 100 * trapsAt(b, p, fr);
       } else if (p === ROOK) {
-        packed = slide(b, fr, STRAIGHTS, MOB_RIS, zone);
+        packed = straights(b, fr, MOB_RIS, zone);
         const mob = packed & 255;
         mobS += MOB_RS * mob;
         mobE += MOB_RE * mob;
@@ -208,7 +219,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
         }
         if (packed > 255) attV += ATT_R;
       } else if (p === QUEEN) {
-        packed = slide(b, fr, ALL_LINES, MOB_QIS, zone);
+        packed = diagonals(b, fr, MOB_QIS, zone) + straights(b, fr, MOB_QIS, zone);
         const mob = packed & 255;
         mobS += MOB_QS * mob;
         mobE += MOB_QE * mob;
@@ -270,7 +281,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
         if (att > 0) attV += ATT_N;
         trapped += 100 * trapsAt(b, p, fr);
       } else if (kind === BISHOP) {
-        packed = slide(b, fr, DIAGONALS, MOB_BIS, zone);
+        packed = diagonals(b, fr, MOB_BIS, zone);
         const mob = packed & 255;
         mobS -= MOB_BS * mob;
         mobE -= MOB_BE * mob;
@@ -279,7 +290,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
         if (packed > 255) attV += ATT_B;
         trapped += 100 * trapsAt(b, p, fr);
       } else if (kind === ROOK) {
-        packed = slide(b, fr, STRAIGHTS, MOB_RIS, zone);
+        packed = straights(b, fr, MOB_RIS, zone);
         const mob = packed & 255;
         mobS -= MOB_RS * mob;
         mobE -= MOB_RE * mob;
@@ -301,7 +312,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
         }
         if (packed > 255) attV += ATT_R;
       } else if (kind === QUEEN) {
-        packed = slide(b, fr, ALL_LINES, MOB_QIS, zone);
+        packed = diagonals(b, fr, MOB_QIS, zone) + straights(b, fr, MOB_QIS, zone);
         const mob = packed & 255;
         mobS -= MOB_QS * mob;
         mobE -= MOB_QE * mob;

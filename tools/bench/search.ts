@@ -18,8 +18,10 @@ export const BENCH_POSITIONS: readonly string[] = [
   'fen 8/BR6/6k1/7p/p6P/8/8/6K1 w - - 13 50',
 ];
 
-// Rounds of the side-by-side comparison; each round searches the signature once with each engine.
-const ROUNDS = 10;
+// Rounds of the side-by-side comparison, each searching the signature once with each engine, and
+// rounds of warm-up before them.
+const ROUNDS = 12;
+const WARM_UP = 3;
 
 type EngineParts = Pick<EngineModule, 'zelChess' | 'HOST_ADAPTER' | 'handleMessage'>;
 
@@ -63,14 +65,20 @@ function signatureOf(bench: Bench): SignatureResult {
   let nodes = 0;
   let ms = 0;
   for (const pos of BENCH_POSITIONS) {
-    bench.send(`ucinewgame\nposition ${pos}`);
-    const t0 = performance.now();
-    bench.send(`go depth ${BENCH_DEPTH}`);
-    ms += performance.now() - t0;
-    perPosition.push(bench.engine.stats.nodes);
-    nodes += bench.engine.stats.nodes;
+    const got = searchOf(bench, pos);
+    perPosition.push(got.nodes);
+    nodes += got.nodes;
+    ms += got.ms;
   }
   return { nodes, ms, perPosition };
+}
+
+// One search of the signature: its nodes and milliseconds.
+function searchOf(bench: Bench, pos: string): { nodes: number; ms: number } {
+  bench.send(`ucinewgame\nposition ${pos}`);
+  const t0 = performance.now();
+  bench.send(`go depth ${BENCH_DEPTH}`);
+  return { nodes: bench.engine.stats.nodes, ms: performance.now() - t0 };
 }
 
 // The node total of the fixed searches: any change of search behaviour changes it.
@@ -124,34 +132,42 @@ function median(values: number[]): number {
 
 const nps = (nodes: number, ms: number): number => Math.round((nodes * 1000) / ms);
 
-// The signature searched by both engines in alternating rounds (the first engine of a round
-// alternates too), with the speed of each and their ratio.
+// The signature searched by both engines in rounds, the two taking turns search by search (which
+// of them goes first alternates too), after rounds of warm-up in which the code is compiled and the
+// pages of the tables are first touched. Prints the speed of each and their ratio.
 function sideBySide(before: Bench, now: Bench, label: string): void {
-  signatureOf(before); // warm-up
-  signatureOf(now);
-  const total = { before: { nodes: 0, ms: 0 }, now: { nodes: 0, ms: 0 } };
+  const rounds = (count: number, total?: { nodes: number; ms: number }[], ratios?: number[]) => {
+    for (let round = 0; round < count; round++) {
+      const ms = [0, 0];
+      BENCH_POSITIONS.forEach((pos, i) => {
+        for (const k of (i + round) % 2 === 0 ? [0, 1] : [1, 0]) {
+          const got = searchOf(k === 0 ? before : now, pos);
+          ms[k] += got.ms;
+          if (total) {
+            total[k].nodes += got.nodes;
+            total[k].ms += got.ms;
+          }
+        }
+      });
+      ratios?.push(ms[0] / ms[1]);
+    }
+  };
+  rounds(WARM_UP);
+  const total = [
+    { nodes: 0, ms: 0 },
+    { nodes: 0, ms: 0 },
+  ];
   const ratios: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    const order = round % 2 === 0 ? [before, now] : [now, before];
-    const got = new Map(order.map((engine) => [engine, signatureOf(engine)]));
-    const a = got.get(before) as SignatureResult;
-    const b = got.get(now) as SignatureResult;
-    total.before.nodes += a.nodes;
-    total.before.ms += a.ms;
-    total.now.nodes += b.nodes;
-    total.now.ms += b.ms;
-    ratios.push(a.ms / b.ms);
-  }
-  const npsBefore = nps(total.before.nodes, total.before.ms);
-  const npsNow = nps(total.now.nodes, total.now.ms);
-  const nodes = (t: { nodes: number }) => t.nodes / ROUNDS;
+  rounds(ROUNDS, total, ratios);
+  const [npsBefore, npsNow] = total.map((t) => nps(t.nodes, t.ms));
+  ratios.sort((x, y) => x - y);
+  const quartile = (q: number) => ratios[Math.round(q * (ratios.length - 1))].toFixed(3);
   console.log(`${label}:`);
-  console.log(`  nodes per round: before ${nodes(total.before)}, now ${nodes(total.now)}`);
+  console.log(`  nodes per round: before ${total[0].nodes / ROUNDS}, now ${total[1].nodes / ROUNDS}`);
   console.log(`  nodes/s: before ${npsBefore}, now ${npsNow}`);
   console.log(
     `  speed ratio now/before: ${(npsNow / npsBefore).toFixed(3)} over ${ROUNDS} rounds ` +
-      `(median of the rounds ${median(ratios).toFixed(3)}, range ${Math.min(...ratios).toFixed(3)} to ` +
-      `${Math.max(...ratios).toFixed(3)})`,
+      `(rounds: median ${quartile(0.5)}, quartiles ${quartile(0.25)} and ${quartile(0.75)})`,
   );
 }
 

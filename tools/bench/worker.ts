@@ -87,34 +87,28 @@ export async function run(): Promise<void> {
           return { ask, nodes: () => nodes };
         };
         const engines = { before: start('before/zelto.js'), now: start('now/zelto.js') };
-        const signature = async (engine: ReturnType<typeof start>) => {
-          let nodes = 0;
-          let ms = 0;
-          for (const pos of positions) {
-            await engine.ask(`ucinewgame\nposition ${pos}\nisready`);
-            const t0 = performance.now();
-            await engine.ask(`go depth ${depth}`);
-            ms += performance.now() - t0;
-            nodes += engine.nodes();
-          }
-          return { nodes, ms };
+        const search = async (engine: ReturnType<typeof start>, pos: string) => {
+          await engine.ask(`ucinewgame\nposition ${pos}\nisready`);
+          const t0 = performance.now();
+          await engine.ask(`go depth ${depth}`);
+          return { nodes: engine.nodes(), ms: performance.now() - t0 };
         };
-        for (let round = 0; round < warmUp; round++) {
-          await signature(engines.before);
-          await signature(engines.now);
-        }
+        // The two take turns search by search; which of them goes first alternates too.
         const total = { before: { nodes: 0, ms: 0 }, now: { nodes: 0, ms: 0 } };
         const ratios: number[] = [];
-        for (let round = 0; round < rounds; round++) {
-          const order: ('before' | 'now')[] = round % 2 === 0 ? ['before', 'now'] : ['now', 'before'];
+        for (let round = -warmUp; round < rounds; round++) {
           const ms = { before: 0, now: 0 };
-          for (const name of order) {
-            const got = await signature(engines[name]);
-            total[name].nodes += got.nodes;
-            total[name].ms += got.ms;
-            ms[name] = got.ms;
+          for (let i = 0; i < positions.length; i++) {
+            const order: ('before' | 'now')[] = (i + round) % 2 === 0 ? ['before', 'now'] : ['now', 'before'];
+            for (const name of order) {
+              const got = await search(engines[name], positions[i]);
+              ms[name] += got.ms;
+              if (round < 0) continue;
+              total[name].nodes += got.nodes;
+              total[name].ms += got.ms;
+            }
           }
-          ratios.push(ms.before / ms.now);
+          if (round >= 0) ratios.push(ms.before / ms.now);
         }
         return { ...total, ratios };
       },
@@ -125,10 +119,10 @@ export async function run(): Promise<void> {
     console.log(`  nodes per round: before ${result.before.nodes / ROUNDS}, now ${result.now.nodes / ROUNDS}`);
     console.log(`  nodes/s: before ${nps(result.before)}, now ${nps(result.now)}`);
     const ratios = [...result.ratios].sort((a, b) => a - b);
+    const quartile = (q: number) => ratios[Math.round(q * (ratios.length - 1))].toFixed(3);
     console.log(
       `  speed ratio now/before: ${(nps(result.now) / nps(result.before)).toFixed(3)} over ${ROUNDS} rounds ` +
-        `(median of the rounds ${ratios[ratios.length >> 1].toFixed(3)}, range ${ratios[0].toFixed(3)} to ` +
-        `${ratios[ratios.length - 1].toFixed(3)})`,
+        `(rounds: median ${quartile(0.5)}, quartiles ${quartile(0.25)} and ${quartile(0.75)})`,
     );
   } finally {
     await browser.close();

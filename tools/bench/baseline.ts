@@ -13,10 +13,15 @@ export type EngineModule = typeof import('../../engine/zelto.ts');
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
-/** The folder that holds the pinned commit's engine/ (its tests left out), extracted when missing. */
+/** The folder that holds the pinned commit's engine/ (its tests left out), extracted when missing; throws when git lacks the commit. */
 export function baselineFolder(commit: string = BASELINE_COMMIT): string {
   const folder = join(ROOT, '.gen', 'baseline', commit);
   if (existsSync(join(folder, 'engine', 'zelto.ts'))) return folder;
+  try {
+    execFileSync('git', ['cat-file', '-e', `${commit}^{commit}`], { cwd: ROOT, stdio: 'ignore' });
+  } catch {
+    throw new Error(`commit ${commit.slice(0, 12)} is not in this clone's history (a shallow clone?)`);
+  }
   // Extract beside the final place and rename, so that an interrupted run leaves nothing half-made.
   const partial = `${folder}.partial`;
   rmSync(partial, { recursive: true, force: true });

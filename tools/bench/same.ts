@@ -29,7 +29,13 @@ export async function run(): Promise<void> {
     ...(fixture('positions.json') as string[]),
     ...(fixture('mates1.json') as { fen: string }[]).map((m) => m.fen),
   ];
-  const before = replier(await loadBaseline());
+  let before: (message: string) => string[];
+  try {
+    before = replier(await loadBaseline());
+  } catch (error) {
+    console.log(`no engine to compare with: ${(error as Error).message}`);
+    return;
+  }
   const now = replier({ HOST_ADAPTER, handleMessage, zelChess });
   console.log(`before: commit ${BASELINE_COMMIT.slice(0, 12)}; ${positions.length} positions`);
 

@@ -173,19 +173,28 @@ function sideBySide(before: Bench, now: Bench, label: string): void {
 
 export async function run(): Promise<void> {
   const now = currentEngine();
-  const before = new Bench(await loadBaseline());
-  console.log(`before: the engine of commit ${BASELINE_COMMIT.slice(0, 12)}; now: this tree`);
+  let before: Bench | undefined;
+  try {
+    before = new Bench(await loadBaseline());
+    console.log(`before: the engine of commit ${BASELINE_COMMIT.slice(0, 12)}; now: this tree`);
+  } catch (error) {
+    console.log(`no engine to compare with: ${(error as Error).message}`);
+  }
 
   const sig = benchSignature();
   console.log(`bench signature: ${sig.nodes} nodes (${BENCH_POSITIONS.length} positions, depth ${BENCH_DEPTH})`);
   console.log(`  per position: ${sig.perPosition.join(' ')}`);
-  console.log(`replies of the signature's searches, before and now: ${sameReplies(before, now)}`);
-  sideBySide(before, now, 'full evaluation');
-
-  // The same searches with the evaluation's frame terms alone (no pawn-structure or king-safety terms).
-  for (const b of [before, now]) b.engine.board.fullEvaluation = false;
-  sideBySide(before, now, 'frame evaluation only');
-  for (const b of [before, now]) b.engine.board.fullEvaluation = true;
+  if (before) {
+    console.log(`replies of the signature's searches, before and now: ${sameReplies(before, now)}`);
+    sideBySide(before, now, 'full evaluation');
+    // The same searches with the evaluation's frame terms alone (no pawn-structure or king-safety terms).
+    for (const b of [before, now]) b.engine.board.fullEvaluation = false;
+    sideBySide(before, now, 'frame evaluation only');
+    for (const b of [before, now]) b.engine.board.fullEvaluation = true;
+  } else {
+    const full = benchSignature();
+    console.log(`search speed: ${nps(full.nodes, full.ms)} nodes/s over ${Math.round(full.ms)} ms`);
+  }
 
   const over = overshoots(1000, 24);
   console.log(

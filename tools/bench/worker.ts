@@ -48,8 +48,15 @@ export async function run(): Promise<void> {
     console.log('no Chromium found (CHROMIUM_PATH or chromium on PATH): worker speed not measured');
     return;
   }
+  let baseline: string;
+  try {
+    baseline = baselineFolder();
+  } catch (error) {
+    console.log(`no worker to compare with: ${(error as Error).message}`);
+    return;
+  }
   rmSync(OUT, { recursive: true, force: true });
-  await buildWorker(baselineFolder(), 'before');
+  await buildWorker(baseline, 'before');
   await buildWorker(ROOT, 'now');
   mkdirSync(OUT, { recursive: true });
   writeFileSync(join(OUT, 'index.html'), '<!doctype html><title>worker bench</title>\n');

@@ -406,17 +406,24 @@ export function squareAttacked(b: Uint16Array, to: number, byCol: number): numbe
     : attackedBy(b, to, B_PAWN, -12, B_KNIGHT, IS_BRQ, IS_BBQ, B_KING);
 }
 
-// The square of the first piece (or the edge) met from sq along king line `line`.
-function firstOnLine(b: Uint16Array, sq: number, line: number): number {
+// The square of the first piece (or the edge) met from k along king line `line` once the move fr-to
+// is made, read before or after it: fr counts as empty, to as taken.
+function firstOnLine(b: Uint16Array, k: number, line: number, fr: number, to: number): number {
   const step = LINE_STEPS[line];
-  let at = sq + step;
-  while (b[at] === NULL) at += step;
+  let at = k + step;
+  while (at !== to && (b[at] === NULL || at === fr)) at += step;
   return at;
 }
 
-// 1 when the first piece along king line `line` from sq is a slider of byCol that moves along it.
-function sliderOnLine(b: Uint16Array, sq: number, line: number, byCol: number): number {
-  return slidersOf(line, byCol)[b[firstOnLine(b, sq, line)]];
+// Whether the move fr-to opens a line from `king` to a slider of byCol that moves along it, read
+// before or after the move.
+function opensLine(b: Uint16Array, king: number, fr: number, to: number, byCol: number): number {
+  const line = STARRAY_FLAT[king * 144 + fr];
+  if (line <= 0) return 0;
+  const at = firstOnLine(b, king, line, fr, to);
+  if (at === to) return 0;
+  const white = byCol === WHITE;
+  return (line <= 4 ? (white ? IS_WBQ : IS_BBQ) : white ? IS_WRQ : IS_BRQ)[b[at]];
 }
 
 /**
@@ -429,95 +436,36 @@ export function leavesKingAttacked(board: zelBoard, move: number, byCol: number,
   const king = byCol === WHITE ? board.bList[0] : board.wList[0];
   const kind = ((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK;
   if (inCheck !== 0 || kind === KING || (move & MOVE_EPTAKE_MASK) !== 0) return squareAttacked(board.b, king, byCol);
-  const line = STARRAY_FLAT[king * 144 + ((move & MOVE_FR_MASK) >>> MOVE_FR_BITS)];
-  return line > 0 ? sliderOnLine(board.b, king, line, byCol) : 0;
+  return opensLine(board.b, king, (move & MOVE_FR_MASK) >>> MOVE_FR_BITS, move & MOVE_TO_MASK, byCol);
 }
 
 /**
- * Whether a move just made by byCol gives check: `isKingAttacked(byCol)`, for a position in which
- * the other king was not attacked before the move. Only the moved piece, or a slider behind the
- * square it left, can attack that king now; castles, en-passant captures and promotions take the
- * full test.
- */
-export function givesCheck(board: zelBoard, move: number, byCol: number): number {
-  const b = board.b;
-  const king = byCol === WHITE ? board.bList[0] : board.wList[0];
-  if (move & (MOVE_CASTLE_MASK | MOVE_EPTAKE_MASK | MOVE_PROMOTE_MASK)) return squareAttacked(b, king, byCol);
-  const lines = king * 144; // this king's row of STARRAY_FLAT
-  const to = move & MOVE_TO_MASK;
-  const line = STARRAY_FLAT[lines + to];
-  switch (((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK) {
-    case PAWN:
-      if (byCol === WHITE ? king === to - 11 || king === to - 13 : king === to + 11 || king === to + 13) return 1;
-      break;
-    case KNIGHT:
-      if (line < 0) return 1;
-      break;
-    case BISHOP:
-      if (line > 0 && line <= 4 && firstOnLine(b, king, line) === to) return 1;
-      break;
-    case ROOK:
-      if (line > 4 && firstOnLine(b, king, line) === to) return 1;
-      break;
-    case QUEEN:
-      if (line > 0 && firstOnLine(b, king, line) === to) return 1;
-      break;
-    case KING:
-      if (line > 0 && DIST[king][to] === 1) return 1;
-      break;
-  }
-  const left = STARRAY_FLAT[lines + ((move & MOVE_FR_MASK) >>> MOVE_FR_BITS)];
-  return left > 0 ? sliderOnLine(b, king, left, byCol) : 0;
-}
-
-// The square of the first piece (or the edge) met from k along king line `line` on the board after
-// the move fr-to, before it is made: fr counts as empty, to as taken.
-function firstOnLineAfter(b: Uint16Array, k: number, line: number, fr: number, to: number): number {
-  const step = LINE_STEPS[line];
-  let at = k + step;
-  while (at !== to && (b[at] === NULL || at === fr)) at += step;
-  return at;
-}
-
-// The sliders of byCol that move along king line `line`.
-function slidersOf(line: number, byCol: number): Uint8Array {
-  const white = byCol === WHITE;
-  return line <= 4 ? (white ? IS_WBQ : IS_BBQ) : white ? IS_WRQ : IS_BRQ;
-}
-
-/**
- * `leavesKingAttacked` of a move before it is made, the mover not in check; for any move but an
- * en-passant capture or a castle. A king move is tested with the king lifted off its square.
+ * The same test of a move not yet made, the mover not in check; for any move but an en-passant
+ * capture or a castle. A king move is tested with the king lifted off its square.
  */
 export function wouldLeaveKingAttacked(board: zelBoard, move: number, byCol: number): number {
   const b = board.b;
   const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
   const to = move & MOVE_TO_MASK;
   const king = byCol === WHITE ? board.bList[0] : board.wList[0];
-  if (fr === king) {
-    const code = b[king];
-    b[king] = NULL;
-    const attacked = squareAttacked(b, to, byCol);
-    b[king] = code;
-    return attacked;
-  }
-  const line = STARRAY_FLAT[king * 144 + fr];
-  if (line <= 0) return 0;
-  const at = firstOnLineAfter(b, king, line, fr, to);
-  return at === to ? 0 : slidersOf(line, byCol)[b[at]];
+  if (fr !== king) return opensLine(b, king, fr, to, byCol);
+  b[king] = NULL;
+  const attacked = squareAttacked(b, to, byCol);
+  b[king] = (move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS;
+  return attacked;
 }
 
 /**
- * `givesCheck` of a move by byCol before it is made, the other king not attacked; for any move but
- * a castle, an en-passant capture or a promotion.
+ * Whether a move by byCol checks the other king, read before or after the move is made, the other
+ * king not attacked before it; for any move but a castle, an en-passant capture or a promotion.
+ * Only the moved piece, or a slider behind the square it left, can attack that king.
  */
 export function wouldGiveCheck(board: zelBoard, move: number, byCol: number): number {
   const b = board.b;
   const king = byCol === WHITE ? board.bList[0] : board.wList[0];
-  const lines = king * 144; // this king's row of STARRAY_FLAT
   const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
   const to = move & MOVE_TO_MASK;
-  const line = STARRAY_FLAT[lines + to];
+  const line = STARRAY_FLAT[king * 144 + to];
   switch (((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK) {
     case PAWN:
       if (byCol === WHITE ? king === to - 11 || king === to - 13 : king === to + 11 || king === to + 13) return 1;
@@ -526,22 +474,27 @@ export function wouldGiveCheck(board: zelBoard, move: number, byCol: number): nu
       if (line < 0) return 1;
       break;
     case BISHOP:
-      if (line > 0 && line <= 4 && firstOnLineAfter(b, king, line, fr, to) === to) return 1;
+      if (line > 0 && line <= 4 && firstOnLine(b, king, line, fr, to) === to) return 1;
       break;
     case ROOK:
-      if (line > 4 && firstOnLineAfter(b, king, line, fr, to) === to) return 1;
+      if (line > 4 && firstOnLine(b, king, line, fr, to) === to) return 1;
       break;
     case QUEEN:
-      if (line > 0 && firstOnLineAfter(b, king, line, fr, to) === to) return 1;
+      if (line > 0 && firstOnLine(b, king, line, fr, to) === to) return 1;
       break;
     case KING:
       if (line > 0 && DIST[king][to] === 1) return 1;
       break;
   }
-  const left = STARRAY_FLAT[lines + fr];
-  if (left <= 0) return 0;
-  const at = firstOnLineAfter(b, king, left, fr, to);
-  return at === to ? 0 : slidersOf(left, byCol)[b[at]];
+  return opensLine(b, king, fr, to, byCol);
+}
+
+/** Whether a move just made by byCol gives check: `isKingAttacked(byCol)`, the other king not attacked before it. */
+export function givesCheck(board: zelBoard, move: number, byCol: number): number {
+  if (move & (MOVE_CASTLE_MASK | MOVE_EPTAKE_MASK | MOVE_PROMOTE_MASK)) {
+    return squareAttacked(board.b, byCol === WHITE ? board.bList[0] : board.wList[0], byCol);
+  }
+  return wouldGiveCheck(board, move, byCol);
 }
 
 export function formatMove(move: number, fmt: number): string {

@@ -17,7 +17,7 @@ const OUT = join(ROOT, '.gen', 'worker');
 // Rounds of each engine before the measured ones: the worker's code is compiled step by step, and
 // the pages of its transposition table are first touched by its searches.
 const WARM_UP = 3;
-const ROUNDS = 10;
+const ROUNDS = 16;
 
 // The worker of the engine folder under `root`, written to OUT/<name>/zelto.js.
 async function buildWorker(root: string, name: string): Promise<void> {

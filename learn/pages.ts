@@ -1,0 +1,74 @@
+// The Guess pages as HTML: the template with one variant row in its slots. Runs at build time.
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import ts from 'typescript';
+import { escapeHtml } from '../shell/menu.ts';
+import { GUESS_HELP } from './help.ts';
+import { boardSheetCss, GUESS_THEMES, NO_THEME, PRIMARY_SHEET, THEME_COOKIE } from './themes.ts';
+import { GUESS_VARIANTS, type GuessVariant } from './variants.ts';
+
+const root = resolve(import.meta.dirname, '..');
+
+export function readGuessTemplate(): string {
+  return readFileSync(join(root, 'learn/template.html'), 'utf8');
+}
+
+/** The primary board sheet, then the five titled ones, for screen media only. */
+export function sheetsHtml(): string {
+  const primary = `<style data-sheet="${PRIMARY_SHEET.sheet}">\n${boardSheetCss(PRIMARY_SHEET, false)}</style>`;
+  const titled = GUESS_THEMES.map(
+    (t) =>
+      `<style data-sheet="${t.sheet}" title="${escapeHtml(t.title)}" media="screen">\n${boardSheetCss(t, true)}</style>`,
+  );
+  return [primary, ...titled].join('\n');
+}
+
+/**
+ * The style-sheet switcher as a plain script for the page's head, where it runs before the
+ * body is read and puts the remembered theme on.
+ */
+export function switcherScript(): string {
+  const source = readFileSync(join(root, 'platform/sheets.ts'), 'utf8');
+  const js = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2020 } }).outputText;
+  const body = js.replace(/^export /gm, '').trim();
+  return `(function () {\n${body}\napplySavedSheet(document, ${JSON.stringify(THEME_COOKIE)});\n})();`;
+}
+
+export function themeOptionsHtml(): string {
+  return [NO_THEME, ...GUESS_THEMES]
+    .map((t) => `        <option value="${escapeHtml(t.title)}">${escapeHtml(t.label)}</option>`)
+    .join('\n');
+}
+
+export function helpHtml(): string {
+  return GUESS_HELP.map((p) => {
+    const text = escapeHtml(p.text);
+    return `    <p>${p.bold ? `<b>${text}</b>` : text}</p>`;
+  }).join('\n');
+}
+
+/** The values of the template's slots for one variant. */
+export function guessSlots(row: GuessVariant): Record<string, string> {
+  return {
+    variant: escapeHtml(row.page),
+    sheets: sheetsHtml(),
+    switcher: switcherScript(),
+    themeOptions: themeOptionsHtml(),
+    help: helpHtml(),
+  };
+}
+
+/** Every Guess page by its path from the repository root. */
+export function guessPages(template: string = readGuessTemplate()): Map<string, string> {
+  return new Map(
+    GUESS_VARIANTS.map((row) => {
+      const slots = guessSlots(row);
+      const html = template.replace(/\{\{(\w+)\}\}/g, (slot, name: string) => {
+        const value = slots[name];
+        if (value === undefined) throw new Error(`unknown slot ${slot} in the Guess template`);
+        return value;
+      });
+      return [`learn/${row.page}.html`, html];
+    }),
+  );
+}

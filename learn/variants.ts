@@ -1,0 +1,30 @@
+// The Guess screen's variants: one row per piece-image set. Each row is the page's name, its
+// table of image names by board code and its chooser cell; where its New Mate list leads is
+// in lists.ts.
+import { guessPage } from './lists.ts';
+
+export interface GuessVariant {
+  /** The piece-set code; '' for the plain set. */
+  code: string;
+  page: string;
+  /** 14 image names by board code, in learn/images/. */
+  images: readonly string[];
+  /** Row and column in the Guess chooser, counted from 1; null for none. */
+  chooser: { row: number; column: number } | null;
+}
+
+const PIECE_LETTERS = ['p', 'r', 'n', 'b', 'k', 'q'];
+
+/** Image names of the letter-prefix form: prefix, colour letter, piece letter, extension. */
+export function letterPrefixImages(prefix: string, extension: string): string[] {
+  const pieces = PIECE_LETTERS.flatMap((p) => ['w', 'b'].map((c) => `${prefix}${c}${p}${extension}`));
+  return ['empty.gif', '', ...pieces];
+}
+
+export const GUESS_VARIANTS: readonly GuessVariant[] = [
+  { code: '', page: guessPage(''), images: letterPrefixImages('b', '.svg'), chooser: { row: 2, column: 1 } },
+];
+
+export function guessVariant(page: string): GuessVariant | undefined {
+  return GUESS_VARIANTS.find((v) => v.page === page);
+}

@@ -1,11 +1,12 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { SCREENS } from './tools/pages.ts';
 
 const root = resolve(import.meta.dirname);
 const skip = new Set(['node_modules', 'dist', 'public', 'tests', 'test-results', 'playwright-report', 'tools', '.git']);
-// Templates are read by the page generators, not served.
-const templates = new Set(['zelz/template.html']);
+// Templates are read by the page writer, not served.
+const templates = new Set(SCREENS.map((screen) => screen.template));
 
 // Every .html page of the source tree is an entry of the multi-page build.
 function pages(dir: string, out: Record<string, string> = {}): Record<string, string> {

@@ -1,8 +1,8 @@
-// The main menu, the help page and the Play chooser as HTML, from one template each.
-// tools/shell.ts writes the files: npx tsx tools/shell.ts
+// The main menu and the help page as HTML, and the page head that they share
+// with the choosers.
+// tools/pages.ts writes the files: npx tsx tools/pages.ts
 
 import { MAKER_PAGE } from './links.ts';
-import { playChooserCells } from './playsets.ts';
 
 /** The folders that hold a copy of the menu and the help page. */
 export interface ShellCopy {
@@ -29,7 +29,8 @@ function fromFolder(folder: string, path: string): string {
   return first === folder && rest.length ? rest.join('/') : `../${path}`;
 }
 
-function head(folder: string, title: string | null, style: string): string {
+/** A page's head for a page in `folder`, with its title (if any) and its style rules. */
+export function head(folder: string, title: string | null, style: string): string {
   const titled = title === null ? '' : `\n<title>${escapeHtml(title)}</title>`;
   return `<!doctype html>
 <html lang="en">
@@ -133,36 +134,6 @@ export function helpHtml(copy: ShellCopy): string {
 <h1>How to Play</h1>
 ${sections}
 <p>To go back to menu touch the logo on top.</p>
-</body>
-</html>
-`;
-}
-
-const CHOOSER_STYLE = `
-html, body { margin: 0; background: #000; }
-body { padding: 3vw 0 6vw; text-align: center; }
-.header { display: block; width: 91%; height: auto; margin: 0 auto 3vw; }
-.cell { display: inline-block; width: 18.2%; vertical-align: top; }
-.cell img { display: block; width: 90%; height: auto; margin: 0 auto 1.5vw; }
-a { -webkit-tap-highlight-color: transparent; }
-`;
-
-/** The Play chooser: a header image and five rows of five previews (zelz/menuboardplay). */
-export function playChooserHtml(): string {
-  const cells = playChooserCells();
-  const rows: string[] = [];
-  for (let r = 1; r <= 5; r++) {
-    rows.push(
-      cells
-        .filter((c) => c.row === r)
-        .map((c) => `<a class="cell" href="${c.page}"><img src="../boards/${c.preview}" alt="board"></a>`)
-        .join(''),
-    );
-  }
-  return `${head('zelz', null, CHOOSER_STYLE)}
-<body>
-<img class="header" src="img/pieces.png" alt="">
-${rows.join('<br>\n')}
 </body>
 </html>
 `;

@@ -1,59 +1,47 @@
-// The 25 Play screen variants: one row per piece set and board colour.
-import { boardColourClass } from '../platform/boardcolours.ts';
+// The 25 Play screen variants, one row per piece set and board colour, and the Play screen's
+// pages: its template filled with each row, and its chooser.
+import { BOARD_COLOURS, boardColourClass } from '../platform/boardcolours.ts';
+import { type BoardLook, lookCell, PIECE_SETS, pieceSprite, previewImage } from '../platform/looks.ts';
+import type { Screen, VariantRow } from '../platform/variants.ts';
+import { escapeHtml } from '../shell/menu.ts';
+import { playChooserHtml } from './chooser.ts';
 
-export type PieceSet = 'alpha' | 'tollan' | 'merida' | 'regular' | 'standard';
-export type BoardColour = 'normal' | 'classic' | 'green' | 'blue' | 'grey';
-
-export interface PieceSetRow {
-  set: PieceSet;
+// A page's puzzle links name the page itself, so the page name is also the list's target.
+export interface PlayVariant extends VariantRow, BoardLook {
+  /** The piece set's code in the page name. */
   code: string;
-  previewWord: string;
-  chooserRow: number;
-}
-
-export interface PlayVariant {
-  page: string;
-  set: PieceSet;
-  code: string;
-  colour: BoardColour;
+  /** The document title, on four pages only. */
   title: string | null;
-  chooserRow: number;
-  chooserColumn: number;
+  /** The page's preview on the chooser, in boards/. */
   preview: string;
-  /** The piece set's sprite, as written from a page in zelz/. */
-  pieceSprite: string;
-  /** The board widget's colour class. */
-  colourClass: string;
 }
 
-// In the order of the piece-set codes; chooser rows are merida, alpha, tollan, standard, regular.
-export const PIECE_SETS: readonly PieceSetRow[] = [
-  { set: 'alpha', code: 'al', previewWord: 'alpha', chooserRow: 2 },
-  { set: 'tollan', code: 'tln', previewWord: 'tollan', chooserRow: 3 },
-  { set: 'merida', code: 'mer', previewWord: 'merida', chooserRow: 1 },
-  { set: 'regular', code: 'reg', previewWord: 'reg', chooserRow: 5 },
-  { set: 'standard', code: 'std', previewWord: '3d', chooserRow: 4 },
-];
-
-export const BOARD_COLOURS: readonly BoardColour[] = ['normal', 'classic', 'green', 'blue', 'grey'];
-
-// Only four alpha pages carry a document title.
 const TITLED = new Set(['playalnormal', 'playalclassic', 'playalgreen', 'playalblue']);
 
-export const PLAY_VARIANTS: readonly PlayVariant[] = PIECE_SETS.flatMap((row) =>
-  BOARD_COLOURS.map((colour, i) => {
-    const page = `play${row.code}${colour}`;
+export const PLAY_VARIANTS: readonly PlayVariant[] = PIECE_SETS.flatMap(({ set, code }) =>
+  BOARD_COLOURS.map((colour) => {
+    const page = `play${code}${colour}`;
     return {
       page,
-      set: row.set,
-      code: row.code,
+      set,
       colour,
+      code,
       title: TITLED.has(page) ? 'Varnok' : null,
-      chooserRow: row.chooserRow,
-      chooserColumn: i + 1,
-      preview: `${colour}${row.previewWord}.png`,
-      pieceSprite: `../img/chesspieces/${row.set}/pieces.svg`,
-      colourClass: boardColourClass(colour),
+      cell: lookCell({ set, colour }),
+      preview: previewImage({ set, colour }),
     };
   }),
 );
+
+export const PLAY_SCREEN: Screen<PlayVariant> = {
+  folder: 'zelz',
+  template: 'zelz/template.html',
+  rows: PLAY_VARIANTS,
+  slots: (row) => ({
+    title: row.title === null ? '' : `<title>${escapeHtml(row.title)}</title>\n`,
+    variant: escapeHtml(row.page),
+    pieces: escapeHtml(pieceSprite(row.set)),
+    colour: escapeHtml(boardColourClass(row.colour)),
+  }),
+  chooser: { page: 'menuboardplay', html: playChooserHtml },
+};

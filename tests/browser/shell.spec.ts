@@ -3,8 +3,9 @@ import { extname, resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import ts from 'typescript';
 import { BOARD_COLOURS, boardColourClass, SQUARE_COLOURS } from '../../platform/boardcolours.ts';
+import { chooserGrid } from '../../platform/variants.ts';
 import { MAKER_PAGE } from '../../shell/links.ts';
-import { playChooserCells } from '../../shell/playsets.ts';
+import { PLAY_VARIANTS } from '../../zelz/variants.ts';
 import { watch } from './watch.ts';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -126,8 +127,8 @@ test('the Play chooser opens every variant of its row and column with its previe
   const tops = [...new Set(cells.map((c) => c.top))];
   expect(tops).toHaveLength(5);
   cells.forEach((c, i) => {
-    const want = playChooserCells()[i];
-    expect(tops.indexOf(c.top) + 1).toBe(want.row);
+    const want = chooserGrid(PLAY_VARIANTS).flat()[i]!;
+    expect(tops.indexOf(c.top) + 1).toBe(want.cell!.row);
     expect(c).toMatchObject({ href: want.page, preview: `../boards/${want.preview}`, alt: 'board' });
     expect(c.cellWidth).toBeCloseTo(18.2, 0);
     expect(c.previewShare).toBe(90);

@@ -83,7 +83,7 @@ test.describe('Play variants', () => {
       })),
     );
     for (const v of PLAY_VARIANTS) {
-      expect(cells[(v.chooserRow - 1) * 5 + v.chooserColumn - 1], v.page).toEqual({
+      expect(cells[(v.cell!.row - 1) * 5 + v.cell!.column - 1], v.page).toEqual({
         page: `/zelz/${v.page}`,
         preview: `/boards/${v.preview}`,
       });

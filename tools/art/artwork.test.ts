@@ -2,10 +2,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BOARD_COLOURS, SQUARE_COLOURS } from '../../platform/boardcolours.ts';
-import { playChooserCells } from '../../shell/playsets.ts';
+import { PIECE_SETS } from '../../platform/looks.ts';
 import { boardColourCss } from './boardcss.ts';
+import { PREVIEWS } from './boards.ts';
 import { repo } from './glyphs.ts';
-import { PIECE_CODES, PIECE_SETS, pieceArt, sprite } from './pieces.ts';
+import { PIECE_CODES, pieceArt, pieceImage, sprite } from './pieces.ts';
 
 const read = (path: string) => readFileSync(resolve(repo, path), 'utf8');
 
@@ -30,7 +31,9 @@ describe('board colour sheet', () => {
   });
 });
 
-describe.each(PIECE_SETS)('%s pieces', (set) => {
+const SETS = PIECE_SETS.map((row) => row.set);
+
+describe.each(SETS)('%s pieces', (set) => {
   const art = pieceArt(set);
 
   it('sprite is up to date and in the widget format', () => {
@@ -48,15 +51,32 @@ describe.each(PIECE_SETS)('%s pieces', (set) => {
   });
 
   it('differs from every other set', () => {
-    for (const other of PIECE_SETS) {
+    for (const other of SETS) {
       if (other !== set) expect(pieceArt(other).pieces.wN).not.toBe(art.pieces.wN);
+    }
+  });
+});
+
+describe('piece image folders', () => {
+  it.each([
+    ...PIECE_CODES.flatMap((code) => [`merida/${code}.png`, `meridasvg/${code}.svg`, `regular/${code}.svg`]),
+    'meridasvg/clear.svg',
+    'regular/clear.svg',
+  ])('img/chesspieces/%s exists', (path) => {
+    expect(existsSync(resolve(repo, `public/img/chesspieces/${path}`))).toBe(true);
+  });
+
+  it('holds the merida SVG images as the set draws them', () => {
+    const art = pieceArt('merida');
+    for (const code of PIECE_CODES) {
+      expect(read(`public/img/chesspieces/meridasvg/${code}.svg`), code).toBe(pieceImage('merida', art, code));
     }
   });
 });
 
 describe('images', () => {
   it.each([
-    ...playChooserCells().map((c) => `public/boards/${c.preview}`),
+    ...[...PREVIEWS.keys()].map((name) => `public/boards/${name}`),
     ...['logo1', 'play', 'make', 'guess', 'help', 'about', 'credit', 'icon'].map((n) => `public/${n}.png`),
     'public/zelz/img/new4.png',
     'public/zelz/img/pieces.png',

@@ -1,8 +1,18 @@
 // Chooser previews: a small board of one colour with the start position in one piece set.
+import { MAKE_VARIANTS } from '../../make/variants.ts';
 import { type BoardColour, SQUARE_COLOURS } from '../../platform/boardcolours.ts';
+import type { BoardLook } from '../../platform/looks.ts';
+import { PLAY_VARIANTS } from '../../zelz/variants.ts';
 import type { PieceArt } from './pieces.ts';
 
 export const PREVIEW_SIZE = 256;
+
+/** The look of every preview that a Play or Make chooser shows, by file name. */
+export const PREVIEWS: ReadonlyMap<string, BoardLook> = new Map(
+  [...PLAY_VARIANTS, ...MAKE_VARIANTS]
+    .filter((v) => v.cell)
+    .map(({ preview, set, colour }) => [preview, { set, colour }]),
+);
 
 const START = ['rnbqkbnr', 'pppppppp', '8', '8', '8', '8', 'PPPPPPPP', 'RNBQKBNR'];
 

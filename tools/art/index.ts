@@ -1,11 +1,11 @@
 // Generates every image of the app and the board colour sheet: npx tsx tools/art/index.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
-import { BOARD_COLOURS } from '../../platform/boardcolours.ts';
-import { PLAY_CHOOSER_ROWS } from '../../shell/playsets.ts';
+import { PIECE_IMAGES, PIECE_SETS } from '../../platform/looks.ts';
 import { boardColourCss } from './boardcss.ts';
-import { PREVIEW_SIZE, previewSvg } from './boards.ts';
+import { PREVIEW_SIZE, PREVIEWS, previewSvg } from './boards.ts';
 import { repo } from './glyphs.ts';
+import { imageFolderFiles } from './imagefolders.ts';
 import {
   appIconSvg,
   buttonSvg,
@@ -16,7 +16,7 @@ import {
   logoSvg,
   MENU_BUTTONS,
 } from './images.ts';
-import { PIECE_CODES, PIECE_SETS, pieceArt, pieceImage, sprite } from './pieces.ts';
+import { PIECE_CODES, pieceArt, pieceImage, sprite } from './pieces.ts';
 import { png } from './render.ts';
 
 function write(path: string, data: string | Buffer): void {
@@ -25,21 +25,16 @@ function write(path: string, data: string | Buffer): void {
   writeFileSync(full, data);
 }
 
-function previewWord(set: string): string {
-  const row = PLAY_CHOOSER_ROWS.find((r) => r.set === set);
-  if (!row) throw new Error(`no chooser row for ${set}`);
-  return row.previewWord;
-}
-
 write('platform/boardcolours.css', boardColourCss());
-for (const set of PIECE_SETS) {
-  const art = pieceArt(set);
-  write(`public/img/chesspieces/${set}/pieces.svg`, sprite(set, art));
-  for (const code of PIECE_CODES) write(`public/img/chesspieces/${set}/${code}.svg`, pieceImage(set, art, code));
-  for (const colour of BOARD_COLOURS) {
-    write(`public/boards/${colour}${previewWord(set)}.png`, png(previewSvg(colour, art), PREVIEW_SIZE));
-  }
+const arts = new Map(PIECE_SETS.map(({ set }) => [set, pieceArt(set)]));
+for (const [set, art] of arts) {
+  write(`public/${PIECE_IMAGES}/${set}/pieces.svg`, sprite(set, art));
+  for (const code of PIECE_CODES) write(`public/${PIECE_IMAGES}/${set}/${code}.svg`, pieceImage(set, art, code));
 }
+for (const [name, look] of PREVIEWS) {
+  write(`public/boards/${name}`, png(previewSvg(look.colour, arts.get(look.set)!), PREVIEW_SIZE));
+}
+for (const [path, data] of imageFolderFiles()) write(`public/${path}`, data);
 
 for (const [name, style] of Object.entries(MENU_BUTTONS)) {
   write(name === 'new4' ? 'public/zelz/img/new4.png' : `public/${name}.png`, png(buttonSvg(style), style.width));

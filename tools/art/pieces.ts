@@ -2,10 +2,9 @@
 // piece, ids "wk" .. "bp" as the widget reads them) and one SVG image per piece code.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { PieceSet } from '../../platform/looks.ts';
 import { FONTS, glyph, repo } from './glyphs.ts';
-
-export const PIECE_SETS = ['alpha', 'tollan', 'merida', 'regular', 'standard'] as const;
-export type PieceSet = (typeof PIECE_SETS)[number];
+import { tollan } from './tollan.ts';
 
 export const COLOURS = ['w', 'b'] as const;
 export const KINDS = ['K', 'Q', 'R', 'B', 'N', 'P'] as const;
@@ -71,27 +70,6 @@ function alpha(): PieceArt {
     body: () => '#ffffff',
     line: () => '#000000',
     note: 'Glyph outlines from Noto Sans Symbols 2 (SIL Open Font License 1.1), flat black and white.',
-  });
-}
-
-function tollan(): PieceArt {
-  const defs =
-    '<linearGradient id="tollan-ivory" x1="0" y1="0" x2="0.35" y2="1">' +
-    '<stop offset="0" stop-color="#fffbf0"/><stop offset="0.55" stop-color="#f3e2bf"/><stop offset="1" stop-color="#d7b27a"/>' +
-    '</linearGradient>' +
-    '<linearGradient id="tollan-walnut" x1="0" y1="0" x2="0.35" y2="1">' +
-    '<stop offset="0" stop-color="#9a5a2e"/><stop offset="0.5" stop-color="#64331a"/><stop offset="1" stop-color="#36190b"/>' +
-    '</linearGradient>';
-  return glyphSet({
-    font: FONTS.noto,
-    chars: (c) => (c[0] === 'w' ? UNICODE_WHITE : UNICODE_BLACK)[c[1]],
-    height: 33,
-    bottom: 37,
-    body: (c) => (c[0] === 'w' ? 'url(#tollan-ivory)' : '#e9c48c'),
-    line: (c) => (c[0] === 'w' ? '#5b3415' : 'url(#tollan-walnut)'),
-    stroke: () => 0.25,
-    defs,
-    note: 'Glyph outlines from Noto Sans Symbols 2 (SIL Open Font License 1.1), shaded in ivory and walnut.',
   });
 }
 

@@ -1,17 +1,15 @@
-// The Guess pages as HTML: the template with one variant row in its slots. Runs at build time.
+// The Guess screen for the page writer: its template, its variant table and the slots of a row.
+// Runs at build time.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import ts from 'typescript';
+import type { Screen } from '../platform/variants.ts';
 import { escapeHtml } from '../shell/menu.ts';
 import { GUESS_HELP } from './help.ts';
 import { boardSheetCss, GUESS_THEMES, NO_THEME, PRIMARY_SHEET, THEME_COOKIE } from './themes.ts';
 import { GUESS_VARIANTS, type GuessVariant } from './variants.ts';
 
 const root = resolve(import.meta.dirname, '..');
-
-export function readGuessTemplate(): string {
-  return readFileSync(join(root, 'learn/template.html'), 'utf8');
-}
 
 /** The primary board sheet, then the five titled ones, for screen media only. */
 export function sheetsHtml(): string {
@@ -31,7 +29,7 @@ export function switcherScript(): string {
   const source = readFileSync(join(root, 'platform/sheets.ts'), 'utf8');
   const js = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2020 } }).outputText;
   const body = js.replace(/^export /gm, '').trim();
-  return `(function () {\n${body}\napplySavedSheet(document, ${JSON.stringify(THEME_COOKIE)});\n})();`;
+  return `<script>\n(function () {\n${body}\napplySavedSheet(document, ${JSON.stringify(THEME_COOKIE)});\n})();\n</script>`;
 }
 
 export function themeOptionsHtml(): string {
@@ -58,17 +56,9 @@ export function guessSlots(row: GuessVariant): Record<string, string> {
   };
 }
 
-/** Every Guess page by its path from the repository root. */
-export function guessPages(template: string = readGuessTemplate()): Map<string, string> {
-  return new Map(
-    GUESS_VARIANTS.map((row) => {
-      const slots = guessSlots(row);
-      const html = template.replace(/\{\{(\w+)\}\}/g, (slot, name: string) => {
-        const value = slots[name];
-        if (value === undefined) throw new Error(`unknown slot ${slot} in the Guess template`);
-        return value;
-      });
-      return [`learn/${row.page}.html`, html];
-    }),
-  );
-}
+export const GUESS_SCREEN: Screen<GuessVariant> = {
+  folder: 'learn',
+  template: 'learn/template.html',
+  rows: GUESS_VARIANTS,
+  slots: guessSlots,
+};

@@ -1,16 +1,13 @@
-// The Guess screen's variants: one row per piece-image set. Each row is the page's name, its
-// table of image names by board code and its chooser cell; where its New Mate list leads is
-// in lists.ts.
+// The Guess screen's variants: one row per piece-image set, with the page's name, its table of
+// image names by board code and its chooser cell. Where its New Mate list leads is in lists.ts.
+import type { VariantRow } from '../platform/variants.ts';
 import { guessPage } from './lists.ts';
 
-export interface GuessVariant {
+export interface GuessVariant extends VariantRow {
   /** The piece-set code; '' for the plain set. */
   code: string;
-  page: string;
   /** 14 image names by board code, in learn/images/. */
   images: readonly string[];
-  /** Row and column in the Guess chooser, counted from 1; null for none. */
-  chooser: { row: number; column: number } | null;
 }
 
 const PIECE_LETTERS = ['p', 'r', 'n', 'b', 'k', 'q'];
@@ -22,7 +19,7 @@ export function letterPrefixImages(prefix: string, extension: string): string[] 
 }
 
 export const GUESS_VARIANTS: readonly GuessVariant[] = [
-  { code: '', page: guessPage(''), images: letterPrefixImages('b', '.svg'), chooser: { row: 2, column: 1 } },
+  { code: '', page: guessPage(''), images: letterPrefixImages('b', '.svg'), cell: { row: 2, column: 1 } },
 ];
 
 export function guessVariant(page: string): GuessVariant | undefined {

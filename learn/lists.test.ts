@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import GUESS_POSITIONS from '../puzzles/guess.json';
-import { GUESS_LISTS, guessLinks, guessPage } from './lists.ts';
+import { GUESS_LISTS, guessLinks } from './lists.ts';
 import { randomLink } from './picker.ts';
+import { guessPage } from './variants.ts';
 
 const CODES = [
   '',

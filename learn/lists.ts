@@ -2,11 +2,7 @@
 // positions; a list differs only in the variants its entries open, and two variants carry
 // the bey variant's list unchanged.
 import GUESS_POSITIONS from '../puzzles/guess.json';
-
-export const GUESS_STEM = 'newplaypuzzindex';
-
-/** The page of a variant: the stem and its piece-set code ('' for the plain set). */
-export const guessPage = (code: string) => `${GUESS_STEM}${code}`;
+import { guessPage } from './variants.ts';
 
 /** The last entry (counted from 1) of each stretch of a list that leads to one variant. */
 export const STRETCH_ENDS = [453, 955, 956] as const;

@@ -1,7 +1,6 @@
 // The Guess screen's variants: one row per piece-image set, with the page's name, its table of
 // image names by board code and its chooser cell. Where its New Mate list leads is in lists.ts.
 import type { VariantRow } from '../platform/variants.ts';
-import { guessPage } from './lists.ts';
 
 export interface GuessVariant extends VariantRow {
   /** The piece-set code; '' for the plain set. */
@@ -9,6 +8,11 @@ export interface GuessVariant extends VariantRow {
   /** 14 image names by board code, in learn/images/. */
   images: readonly string[];
 }
+
+export const GUESS_STEM = 'newplaypuzzindex';
+
+/** The page of a variant: the stem and its piece-set code ('' for the plain set). */
+export const guessPage = (code: string) => `${GUESS_STEM}${code}`;
 
 const PIECE_LETTERS = ['p', 'r', 'n', 'b', 'k', 'q'];
 

@@ -5,6 +5,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { GUESS_SCREEN } from '../learn/pages.ts';
+import { MAKE_SCREEN } from '../make/variants.ts';
 import type { Screen, VariantRow } from '../platform/variants.ts';
 import { PLAY_SCREEN } from '../zelz/variants.ts';
 import { shellPages } from './shell.ts';
@@ -12,7 +13,7 @@ import { shellPages } from './shell.ts';
 const root = resolve(import.meta.dirname, '..');
 
 /** Every screen whose pages are written from a template and a variant table. */
-export const SCREENS: readonly Screen[] = [PLAY_SCREEN, GUESS_SCREEN];
+export const SCREENS: readonly Screen[] = [PLAY_SCREEN, MAKE_SCREEN, GUESS_SCREEN];
 
 export function readTemplate(screen: Screen): string {
   return readFileSync(join(root, screen.template), 'utf8');

@@ -1,5 +1,6 @@
-import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { Chess } from 'chess.js';
+import { centre, drag } from './touch.ts';
 import { shown, watch } from './watch.ts';
 
 // The Play screen against the real engine worker, driven by touch drags at a phone's size.
@@ -44,37 +45,6 @@ async function open(page: Page, query = ''): Promise<void> {
 }
 
 const sent = (page: Page) => page.evaluate(() => (window as unknown as { sent: string[] }).sent.slice());
-
-async function centre(page: Page, square: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(`#board rect[data-square="${square}"]`).boundingBox();
-  if (!box) throw new Error(`no square ${square}`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-const sessions = new WeakMap<Page, CDPSession>();
-
-// A real touch drag through the browser's input pipeline: finger down, a few moves, finger up.
-async function drag(page: Page, from: string, to: string | 'off'): Promise<void> {
-  let cdp = sessions.get(page);
-  if (!cdp) {
-    cdp = await page.context().newCDPSession(page);
-    sessions.set(page, cdp);
-  }
-  const a = await centre(page, from);
-  const b = to === 'off' ? await boxCentre(page, '#status') : await centre(page, to);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: a.x, y: a.y }] });
-  for (let i = 1; i <= 6; i++) {
-    const x = a.x + ((b.x - a.x) * i) / 6;
-    const y = a.y + ((b.y - a.y) * i) / 6;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function boxCentre(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 test('the user plays e2e4, the engine answers and the user may drag again', async ({ page }) => {
   await open(page);

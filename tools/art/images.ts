@@ -5,7 +5,7 @@ const BOLD = FONTS.dejavuBold;
 const KNIGHT_W = '♘';
 const KNIGHT_B = '♞';
 
-interface ButtonStyle {
+export interface ButtonStyle {
   width: number;
   height: number;
   text: string;
@@ -64,11 +64,11 @@ export function logoSvg(): string {
   );
 }
 
-/** The Play chooser's header: a title over a row of knights. */
-export function chooserHeaderSvg(): string {
+/** A chooser's header: a title over a row of knights, on a dark rounded ground. */
+export function chooserHeaderSvg(text = 'Choose pieces and board', ground = '#1e2a38'): string {
   const w = 1200;
   const h = 220;
-  const title = textPath(BOLD, 'Choose pieces and board', w / 2, 96, 74, 'middle');
+  const title = textPath(BOLD, text, w / 2, 96, 74, 'middle');
   let knights = '';
   for (let i = 0; i < 5; i++) {
     const g = glyph(FONTS.noto, i % 2 ? KNIGHT_B : KNIGHT_W, 0, 0, 90);
@@ -78,7 +78,7 @@ export function chooserHeaderSvg(): string {
   }
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<rect width="${w}" height="${h}" rx="24" fill="#1e2a38"/>` +
+    `<rect width="${w}" height="${h}" rx="24" fill="${ground}"/>` +
     `<path d="${title.d}" fill="#ffffff"/>${knights}</svg>`
   );
 }

@@ -16,6 +16,7 @@ import {
   logoSvg,
   MENU_BUTTONS,
 } from './images.ts';
+import { makeArtwork } from './make.ts';
 import { PIECE_CODES, pieceArt, pieceImage, sprite } from './pieces.ts';
 import { png } from './render.ts';
 
@@ -41,6 +42,7 @@ for (const [name, style] of Object.entries(MENU_BUTTONS)) {
 }
 write('public/logo1.png', png(logoSvg(), 1232));
 write('public/zelz/img/pieces.png', png(chooserHeaderSvg(), 1200));
+for (const [path, data] of makeArtwork()) write(path, data);
 write('public/zelz/img/icons/icon-bars.svg', iconBarsSvg());
 write('public/zelz/img/icons/icon-delete.svg', iconDeleteSvg());
 write('public/favicon.svg', appIconSvg());

@@ -1,0 +1,57 @@
+// The four tactic sets: one player, and what each set changes of it.
+
+/** A position (FEN) and its solution text: "..." and then the tokens, one blank apart. */
+export type Tactic = [fen: string, solution: string];
+
+export type SetName = 'main' | 'main2' | 'main3' | 'maintest';
+
+export interface TacticSet {
+  name: SetName;
+  /**
+   * How the tokens are read. "alternatives": every token is a mate on its own and any of them is accepted.
+   * "line": token 0 is the user's move, the token after it the reply that the screen plays.
+   */
+  reading: 'alternatives' | 'line';
+  /** Alerted when New finds no tactic left. */
+  emptyAlert: string;
+  /** Alerted when the user's move solves the tactic. */
+  solvedAlert: string;
+  /** Whether a legal move that the solution does not list is answered with WRONG_MOVE before it goes back. */
+  announceWrongMove: boolean;
+}
+
+export const WRONG_MOVE = 'Try another move.';
+
+const NO_TACTICS = 'No more tactics to be solved. Refresh to try again.';
+const TACTIC_SOLVED = 'Tactic Solved.Try another tactic.';
+
+export const TACTIC_SETS: Readonly<Record<SetName, TacticSet>> = {
+  main: {
+    name: 'main',
+    reading: 'alternatives',
+    emptyAlert: NO_TACTICS,
+    solvedAlert: 'Puzzle Solved.Try a new mate.',
+    announceWrongMove: true,
+  },
+  main2: {
+    name: 'main2',
+    reading: 'line',
+    emptyAlert: 'No more Puzzles to be solved. Refresh to try again.',
+    solvedAlert: 'Puzzle Solved.Try another one.',
+    announceWrongMove: false,
+  },
+  main3: {
+    name: 'main3',
+    reading: 'line',
+    emptyAlert: NO_TACTICS,
+    solvedAlert: TACTIC_SOLVED,
+    announceWrongMove: true,
+  },
+  maintest: {
+    name: 'maintest',
+    reading: 'line',
+    emptyAlert: NO_TACTICS,
+    solvedAlert: TACTIC_SOLVED,
+    announceWrongMove: true,
+  },
+};

@@ -1,0 +1,220 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { ALTERNATE_SET_PAGES, MAKE_VARIANTS } from '../../make/variants.ts';
+import { SQUARE_COLOURS } from '../../platform/boardcolours.ts';
+import { centre, drag, lift, press } from './touch.ts';
+import { shown, watch } from './watch.ts';
+
+// The Make screen at a phone's size with touch: tactics drawn from a stubbed random source, drops
+// checked against the list, the chooser, its 25 variants and the alternate sets' pages.
+
+const root = resolve(import.meta.dirname, '../..');
+const list = (file: string): [string, string][] => JSON.parse(readFileSync(resolve(root, `puzzles/${file}`), 'utf8'));
+const MAKE = list('make.json');
+const MAKE3 = list('make3.json');
+const placement = (fen: string) => fen.split(' ')[0];
+// The draw that picks the entry at `index` of `n` left.
+const drawFor = (index: number, n: number) => (index + 0.5) / n;
+
+const PAGE = 'make/makemateone1normalalpha';
+const LINES_PAGE = `make/${ALTERNATE_SET_PAGES.find((p) => p.script === 'main3')!.page}`;
+
+let seen: ReturnType<typeof watch>;
+let alerts: string[];
+
+test.beforeEach(async ({ page }) => {
+  seen = watch(page, { warnings: true });
+  alerts = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  // Math.random answers the draws queued in window.draws, then its own.
+  await page.addInitScript(() => {
+    const real = Math.random;
+    const w = window as unknown as { draws: number[] };
+    w.draws = JSON.parse(sessionStorage.getItem('draws') ?? '[]');
+    Math.random = () => (w.draws.length ? w.draws.shift()! : real());
+  });
+});
+
+test.afterEach(() => {
+  expect(seen.problems).toEqual([]);
+  expect(seen.outside).toEqual([]);
+});
+
+/** Opens a page whose first draw is `draw`. */
+async function open(page: Page, address: string, draw?: number): Promise<void> {
+  if (draw !== undefined) {
+    await page.goto('make/menuboardmate1');
+    await page.evaluate((d) => sessionStorage.setItem('draws', JSON.stringify([d])), draw);
+  }
+  await page.goto(address);
+  await expect(page.locator('#board g.pieces g[data-square]').first()).toBeAttached();
+  await expect(page.locator('#status')).not.toBeEmpty();
+  await page.evaluate(() => sessionStorage.removeItem('draws'));
+}
+
+const queue = (page: Page, draw: number) =>
+  page.evaluate((d) => (window as unknown as { draws: number[] }).draws.push(d), draw);
+
+test.describe('a Make page', () => {
+  // The first entry: White mates with Rh3 (e3h3); Re4 is legal and no mate.
+  const [fen] = MAKE[0]!;
+
+  test('the listed mate solves the tactic; the status names the mated side', async ({ page }, info) => {
+    await open(page, PAGE, drawFor(0, 1061));
+    expect(await page.title()).toBe('Chess tactics');
+    expect(await shown(page)).toBe(placement(fen));
+    await expect(page.locator('#status')).toHaveText('White to move');
+    await page.screenshot({ path: info.outputPath('make-portrait.png') });
+
+    await drag(page, 'e3', 'h3');
+    await expect(page.locator('#status')).toHaveText('Game over, Black is in checkmate.');
+    expect(alerts).toEqual(['Puzzle Solved.Try a new mate.']);
+    await expect.poll(() => shown(page)).toBe('5r1k/p2r1p2/P2p4/PP1P4/8/7R/5K1P/6R1');
+    await page.screenshot({ path: info.outputPath('make-solved.png') });
+    // Solved: nothing can be lifted any more.
+    await drag(page, 'g1', 'g2');
+    expect(await shown(page)).toBe('5r1k/p2r1p2/P2p4/PP1P4/8/7R/5K1P/6R1');
+  });
+
+  test('a legal wrong move is taken back with "Try another move."; Black cannot be lifted', async ({ page }) => {
+    await open(page, PAGE, drawFor(0, 1061));
+    await drag(page, 'e3', 'e4');
+    await expect.poll(() => alerts).toEqual(['Try another move.']);
+    await expect.poll(() => shown(page)).toBe(placement(fen));
+    await expect(page.locator('#status')).toHaveText('White to move');
+
+    const draggable = page.locator('.cm-chessboard-draggable-piece');
+    await press(page, await centre(page, 'h8'), await centre(page, 'g8'));
+    await expect(draggable).toHaveCount(0);
+    await lift(page);
+    await press(page, await centre(page, 'e3'), await centre(page, 'e5'));
+    await expect(draggable).toHaveCount(1);
+    await lift(page);
+    expect(await shown(page)).toBe(placement(fen));
+    await drag(page, 'e3', 'off');
+    expect(await shown(page)).toBe(placement(fen));
+    expect(alerts).toHaveLength(2);
+  });
+
+  test('New sets up the next tactic in place', async ({ page }) => {
+    await open(page, PAGE, drawFor(0, 1061));
+    await page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+    await queue(page, drawFor(1, 1060));
+    await page.locator('#new').tap();
+    // Entry 0 is gone, so index 1 is the list's third entry.
+    await expect.poll(() => shown(page)).toBe(placement(MAKE[2]![0]));
+    expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+    expect(new URL(page.url()).pathname).toBe(`/${PAGE}`);
+    await expect(page.locator('#board svg')).toHaveCount(1);
+    // The new board takes drops; the old one is gone.
+    await drag(page, 'h2', 'g2');
+    await expect.poll(() => alerts).toEqual(['Try another move.']);
+  });
+
+  test('Menu opens the chooser and Quit the top-folder menu', async ({ page }) => {
+    await open(page, PAGE);
+    await page.locator('#menu').tap();
+    await expect(page).toHaveURL(/\/make\/menuboardmate1$/);
+    await page.goto(PAGE);
+    await page.locator('#quit').tap();
+    await expect(page).toHaveURL(/localhost:\d+\/index$/);
+    await expect(page.locator('img[src="make.png"]')).toBeVisible();
+  });
+
+  test('a landscape phone shows the whole board, the buttons and the status line', async ({ page }, info) => {
+    await page.setViewportSize({ width: 851, height: 393 });
+    await open(page, PAGE, drawFor(0, 1061));
+    const view = page.viewportSize()!;
+    for (const selector of ['#board', '#status', '#new img', '#menu img', '#quit img']) {
+      const box = (await page.locator(selector).boundingBox())!;
+      expect(box.y, selector).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, selector).toBeLessThanOrEqual(view.width);
+      expect(box.y + box.height, selector).toBeLessThanOrEqual(view.height);
+    }
+    await page.screenshot({ path: info.outputPath('make-landscape.png') });
+    await drag(page, 'e3', 'h3');
+    await expect(page.locator('#status')).toHaveText('Game over, Black is in checkmate.');
+    await page.screenshot({ path: info.outputPath('make-landscape-solved.png') });
+  });
+});
+
+test.describe('the chooser', () => {
+  test('25 cells, each with its preview and its variant; the header reopens the chooser', async ({ page }, info) => {
+    await page.goto('make/menuboardmate1');
+    await page.screenshot({ path: info.outputPath('make-chooser.png'), fullPage: true });
+    const cells = await page
+      .locator('a.cell')
+      .evaluateAll((as) =>
+        (as as HTMLAnchorElement[]).map((a) => [a.getAttribute('href'), a.querySelector('img')!.getAttribute('src')]),
+      );
+    const grid = MAKE_VARIANTS.filter((v) => v.cell).sort(
+      (a, b) => a.cell!.row - b.cell!.row || a.cell!.column - b.cell!.column,
+    );
+    expect(cells).toEqual(grid.map((v) => [v.page, `../boards/${v.preview}`]));
+    expect(await page.locator('a[href*="index"], a[href$="greytollan"]').count()).toBe(0);
+    const previews = await page
+      .locator('a.cell img')
+      .evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).map((img) => img.naturalWidth > 0 && img.getBoundingClientRect().width > 50),
+      );
+    expect(previews).toEqual(Array(25).fill(true));
+
+    await page.locator('a.header').tap();
+    await expect(page).toHaveURL(/\/make\/menuboardmate1$/);
+    await page.locator('a.cell').nth(7).tap();
+    await expect(page).toHaveURL(new RegExp(`/make/${grid[7]!.page}$`));
+  });
+
+  const fills = (page: Page) =>
+    page.evaluate(() => {
+      const hex = (rgb: string) =>
+        `#${rgb
+          .match(/\d+/g)!
+          .map((n) => Number(n).toString(16).padStart(2, '0'))
+          .join('')}`;
+      const fill = (sel: string) => hex(getComputedStyle(document.querySelector(`#board ${sel}`)!).fill);
+      return [fill('rect.square.white'), fill('rect.square.black')];
+    });
+
+  for (const v of MAKE_VARIANTS) {
+    test(`${v.page}: ${v.set} pieces on the ${v.colour} board`, async ({ page }) => {
+      await open(page, `make/${v.page}`);
+      expect(seen.paths.filter((p) => p.startsWith('/img/chesspieces/'))).toEqual([
+        `/img/chesspieces/${v.set}/pieces.svg`,
+      ]);
+      expect(await fills(page)).toEqual([SQUARE_COLOURS[v.colour].light, SQUARE_COLOURS[v.colour].dark]);
+      await expect(page.locator('#status')).toHaveText(/^(White|Black) to move(, (White|Black) is in check)?$/);
+    });
+  }
+});
+
+test.describe('the alternate sets', () => {
+  test('a mate-in-two line played as listed ends with "Tactic Solved.Try another tactic."', async ({ page }) => {
+    // White: Rb8+ (b1b8), Black answers Ne8, White mates with Rxe8.
+    const [fen, solution] = MAKE3[0]!;
+    expect(solution).toBe('...Rb8+ Ne8 Rxe8#');
+    await open(page, LINES_PAGE, drawFor(0, 300));
+    expect(await shown(page)).toBe(placement(fen));
+    await drag(page, 'b1', 'b8');
+    await expect.poll(() => shown(page)).toBe('1R2n1k1/R7/8/3p1p2/3P1P2/P1N1B3/P1P1BPPK/8');
+    await expect(page.locator('#status')).toHaveText('White to move');
+    await drag(page, 'b8', 'e8');
+    await expect(page.locator('#status')).toHaveText('Game over, Black is in checkmate.');
+    expect(alerts).toEqual(['Tactic Solved.Try another tactic.']);
+  });
+
+  const LISTS: Record<string, string> = { main2: 'make2.json', main3: 'make3.json', maintest: 'maketest.json' };
+  for (const { page: name, script: set } of ALTERNATE_SET_PAGES) {
+    test(`${name} opens on a line of the ${set} set, and no chooser cell leads to it`, async ({ page }) => {
+      const lines = list(LISTS[set]!);
+      await open(page, `make/${name}`, drawFor(lines.length - 1, lines.length));
+      expect(await shown(page)).toBe(placement(lines.at(-1)![0]));
+      await page.goto('make/menuboardmate1');
+      expect(await page.locator(`a[href="${name}"]`).count()).toBe(0);
+    });
+  }
+});

@@ -16,7 +16,7 @@ describe('the plain Guess page', () => {
 
   it('declares the primary sheet, then the five titled sheets for screen media, then the switcher', () => {
     expect(all(/<style data-sheet="(\w+)"/g)).toEqual(['vindle2', ...GUESS_THEMES.map((t) => t.sheet)]);
-    expect(all(/<style data-sheet="\w+" title="(\w+)" media="screen">/g)).toEqual([
+    expect(all(/<style data-sheet="\w+" data-title="(\w+)" media="screen">/g)).toEqual([
       'classic',
       'blue',
       'grey',
@@ -67,7 +67,11 @@ describe('the switcher in the head', () => {
     ['a=b; mysheet=blue', ['blue']],
     ['mysheet=none', []],
   ])('with the cookies %j puts on %j', (cookie, on) => {
-    const sheets = ['classic', 'blue', 'default'].map((title) => ({ title, disabled: false }));
+    const sheets = ['classic', 'blue', 'default'].map((title) => ({
+      title,
+      disabled: false,
+      getAttribute: () => title,
+    }));
     const document = { cookie, querySelectorAll: () => sheets };
     new Function('document', switcherScript().replace(/<\/?script>/g, ''))(document);
     expect(sheets.filter((s) => !s.disabled).map((s) => s.title)).toEqual(on);

@@ -16,7 +16,7 @@ export function sheetsHtml(): string {
   const primary = `<style data-sheet="${PRIMARY_SHEET.sheet}">\n${boardSheetCss(PRIMARY_SHEET, false)}</style>`;
   const titled = GUESS_THEMES.map(
     (t) =>
-      `<style data-sheet="${t.sheet}" title="${escapeHtml(t.title)}" media="screen">\n${boardSheetCss(t, true)}</style>`,
+      `<style data-sheet="${t.sheet}" data-title="${escapeHtml(t.title)}" media="screen">\n${boardSheetCss(t, true)}</style>`,
   );
   return [primary, ...titled].join('\n');
 }

@@ -25,8 +25,9 @@ it('a cookie is kept for the whole site, its days from now, in the cookie date f
 });
 
 function page(cookie = '') {
-  const sheets = ['classic', 'blue', 'default'].map((title) => ({ title, disabled: false }));
-  const untitled = { title: '', disabled: false };
+  const sheet = (title: string) => ({ title, disabled: false, getAttribute: () => title });
+  const sheets = ['classic', 'blue', 'default'].map(sheet);
+  const untitled = sheet('');
   const doc: SheetDocument & { written: string[] } = {
     written: [],
     get cookie() {
@@ -35,7 +36,7 @@ function page(cookie = '') {
     set cookie(text: string) {
       doc.written.push(text);
     },
-    querySelectorAll: () => [...sheets, untitled],
+    querySelectorAll: () => sheets,
   };
   const on = () => [...sheets, untitled].filter((s) => !s.disabled).map((s) => s.title || 'primary');
   return { doc, on };

@@ -1,9 +1,12 @@
 // A small style-sheet switcher: of a page's titled sheets at most one is on, and its title is
 // remembered in a cookie. The page's head runs this file as it stands (it imports nothing),
 // so that the remembered sheet is on before the body is drawn.
+//
+// A sheet's title is its data-title attribute: browsers keep sheets with a real title in sets of
+// their own, and Chromium leaves a titled <style> off whatever its disabled flag says.
 
 export interface TitledSheet {
-  title: string;
+  getAttribute(name: string): string | null;
   disabled: boolean;
 }
 
@@ -12,10 +15,10 @@ export interface SheetDocument {
   querySelectorAll(selectors: string): ArrayLike<unknown>;
 }
 
-const TITLED_SHEETS = 'style[title], link[rel~="stylesheet"][title]';
+const TITLED_SHEETS = 'style[data-title], link[rel~="stylesheet"][data-title]';
 
 function titledSheets(doc: SheetDocument): TitledSheet[] {
-  return (Array.from(doc.querySelectorAll(TITLED_SHEETS)) as TitledSheet[]).filter((s) => s.title !== '');
+  return Array.from(doc.querySelectorAll(TITLED_SHEETS)) as TitledSheet[];
 }
 
 /** The value of the cookie `name` among the page's cookies; undefined when it is not set. */
@@ -35,7 +38,7 @@ export function sheetCookie(name: string, title: string, days: number, now: numb
 
 /** Turns on the titled sheet with exactly this title and every other titled sheet off. */
 export function switchSheets(sheets: readonly TitledSheet[], title: string): void {
-  for (const sheet of sheets) sheet.disabled = sheet.title !== title;
+  for (const sheet of sheets) sheet.disabled = sheet.getAttribute('data-title') !== title;
 }
 
 /** At load: the sheet the cookie names is on, every other titled sheet off (all off without a cookie). */

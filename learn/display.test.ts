@@ -333,22 +333,8 @@ describe('the draw control', () => {
     ['red stays until a result without the flag', [D, D, D, 0, D], ['shown', 'red', 'red', 'hidden', 'shown']],
     [
       'from the seventh offer on it is red',
-      [D, 0, D, 0, D, 0, D, 0, D, 0, D, 0, D],
-      [
-        'shown',
-        'hidden',
-        'shown',
-        'hidden',
-        'shown',
-        'hidden',
-        'shown',
-        'hidden',
-        'shown',
-        'hidden',
-        'shown',
-        'hidden',
-        'red',
-      ],
+      [...Array(6).fill([D, 0]).flat(), D],
+      [...Array(6).fill(['shown', 'hidden']).flat(), 'red'],
     ],
   ])('%s', (_what, flags, states) => {
     const { display, host } = open();

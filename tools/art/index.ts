@@ -48,4 +48,5 @@ write('public/zelz/img/icons/icon-delete.svg', iconDeleteSvg());
 write('public/favicon.svg', appIconSvg());
 write('public/icon.png', png(appIconSvg(), 192));
 write('public/favicon.ico', icoFromPng(png(appIconSvg(), 32), 32));
+await import('./guess/index.ts');
 console.log('artwork written');

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { evalTerms, type zelEvalTerms } from './evaluate.ts';
+import type { zelEvalTerms } from './evaluate.ts';
 import { engineForTests } from './testing.ts';
 
 const { send: handleMessage, zelto } = engineForTests();
+// The record of every term of the board's last evaluation.
+const evalTerms = zelto.board.terms;
 const board = zelto.board;
 
 function terms(fen: string): zelEvalTerms {

@@ -1,31 +1,42 @@
 // The engine's one position: 12 x 12 mailbox, piece lists, keys, running sums and hash tables.
-// Methods are spread over the engine's files (one concern a file) and merged into this class.
+// Each method hands over to the file that holds its concern, so the class is whole on import.
 import type { zelChess } from './chess.ts';
+import { PTTSIZE, REP_SIZE, WHITE } from './constants.ts';
+import * as evaluation from './evaluate.ts';
+import { zelEvalTerms } from './evaluate.ts';
+import * as makemove from './makemove.ts';
+import * as movegen from './movegen.ts';
 import type { zelNode } from './node.ts';
+import { TPHASE } from './pst.ts';
+import { KEY_SEED, zelRandom } from './random.ts';
+import * as search from './search.ts';
+import type { zelSetUp } from './setup.ts';
+import * as setup from './setup.ts';
+import * as tt from './tt.ts';
 
 export class zelBoard {
-  zelto!: zelChess;
-  verbose = false;
-  mvFmt = 0;
-  hashUsed = 0;
+  zelto!: zelChess; // the owning engine: its statistics count the moves made, its protocol object prints
+  verbose = false; // true while "eval" prints the terms
+  mvFmt = 0; // move text of principal variations, UCI_FMT or SAN_FMT; set by init
+  hashUsed = 0; // transposition entries that hold a position
 
-  b = new Uint16Array(144);
-  z = new Uint16Array(144);
-  wList = new Uint16Array(16);
-  bList = new Uint16Array(16);
-  firstBP = 0;
-  firstWP = 0;
+  b = new Uint16Array(144); // square code of every mailbox square
+  z = new Uint16Array(144); // list slot of the piece on a square, NO_Z elsewhere
+  wList = new Uint16Array(16); // squares of the white pieces, EMPTY in free slots
+  bList = new Uint16Array(16); // squares of the black pieces
+  firstBP = 0; // slot of the first black pawn after the last compaction
+  firstWP = 0; // slot of the first white pawn
 
-  runningEvalS = 0;
-  runningEvalE = 0;
-  rights = 0;
-  ep = 0;
-  repLo = 0;
-  repHi = 0;
-  loHash = 0;
-  hiHash = 0;
-  ploHash = 0;
-  phiHash = 0;
+  runningEvalS = 0; // material and placement, White minus Black, middle game
+  runningEvalE = 0; // the same, end game
+  rights = 0; // castling rights, 4 bits
+  ep = 0; // en-passant target square, 0 for none
+  repLo = 0; // repetition list: first entry since the last irreversible move
+  repHi = 0; // repetition list: entries in use
+  loHash = 0; // position key, low half
+  hiHash = 0; // position key, high half
+  ploHash = 0; // pawn key, low half
+  phiHash = 0; // pawn key, high half
 
   // Transposition table: ttSize entries actually allocated, ttMask = ttSize - 1.
   ttSize = 0;
@@ -38,81 +49,134 @@ export class zelBoard {
   ttScore!: Int16Array;
 
   // Pawn table.
-  pttLo!: Int32Array;
-  pttHi!: Int32Array;
-  pttFlags!: Uint8Array;
-  pttScoreS!: Int16Array;
-  pttScoreE!: Int16Array;
-  pttwLeast!: Uint32Array;
-  pttbLeast!: Uint32Array;
-  pttwMost!: Uint32Array;
-  pttbMost!: Uint32Array;
+  pttLo = new Int32Array(PTTSIZE);
+  pttHi = new Int32Array(PTTSIZE);
+  pttFlags = new Uint8Array(PTTSIZE);
+  pttScoreS = new Int16Array(PTTSIZE);
+  pttScoreE = new Int16Array(PTTSIZE);
+  pttwLeast = new Uint32Array(PTTSIZE);
+  pttbLeast = new Uint32Array(PTTSIZE);
+  pttwMost = new Uint32Array(PTTSIZE);
+  pttbMost = new Uint32Array(PTTSIZE);
 
-  turn = 0;
-  // Why the last FEN was refused ('' when it was set up); a refused position leaves the board empty.
-  refused = '';
+  turn = WHITE; // side to move between commands
+  refused = ''; // why the last FEN was refused ('' when it was set up); a refused position leaves the board empty
 
-  // Key tables: loPieces/hiPieces are indexed [colourIndex][piece kind - 1][square], flattened.
+  // Key tables, drawn once by the constructor; loPieces/hiPieces are [colourIndex][kind - 1][square], flattened.
+  random = new zelRandom(KEY_SEED); // every board draws the same keys
   loTurn = 0;
   hiTurn = 0;
-  loPieces!: Int32Array;
-  hiPieces!: Int32Array;
-  loRights!: Int32Array;
-  hiRights!: Int32Array;
-  loEP!: Int32Array;
-  hiEP!: Int32Array;
+  loPieces = new Int32Array(2 * 6 * 144);
+  hiPieces = new Int32Array(2 * 6 * 144);
+  loRights = new Int32Array(16);
+  hiRights = new Int32Array(16);
+  loEP = new Int32Array(144);
+  hiEP = new Int32Array(144);
 
-  repLoHash!: Int32Array;
-  repHiHash!: Int32Array;
+  repLoHash = new Int32Array(REP_SIZE); // position keys after each move, low halves (grows when full)
+  repHiHash = new Int32Array(REP_SIZE); // high halves
 
-  phase = 0;
-  gPhase = 0;
+  phase = TPHASE; // TPHASE less the phase weight of every piece on the board
+  gPhase = 0; // tapered phase of the last evaluation, 0 to 256
 
-  wCounts = new Uint16Array(7);
-  bCounts = new Uint16Array(7);
-  wCount = 0;
-  bCount = 0;
+  wCounts = new Uint16Array(7); // white pieces by kind
+  bCounts = new Uint16Array(7); // black pieces by kind
+  wCount = 0; // white pieces in all
+  bCount = 0; // black pieces in all
 
   // History counters per colour, [piece kind][square] flattened as kind * 144 + square (7 x 144).
-  wHistory!: Float64Array;
-  bHistory!: Float64Array;
+  wHistory = new Float64Array(7 * 144);
+  bHistory = new Float64Array(7 * 144);
 
-  constructor() {
-    this.construct();
+  terms = new zelEvalTerms(); // every term of the last evaluation
+  fullEvaluation = true; // off: material, placement and tempo only (for the benchmark's figures)
+
+  /** A board with a transposition table of `ttSize` entries (a power of two; halved until granted). */
+  constructor(ttSize: number) {
+    setup.allocTT(this, ttSize);
+    setup.drawKeys(this);
   }
-}
 
-export interface zelBoard {
   // board set-up, FEN text and key drawing
-  construct(): void;
-  init(): void;
-  position(): number;
-  compact(): void;
-  fen(): string;
-  rand32(): number;
+  init(): void {
+    setup.init(this);
+  }
+  position(): number {
+    return setup.position(this);
+  }
+  setUp(position: zelSetUp, moves?: readonly string[]): number {
+    return setup.setUp(this, position, moves);
+  }
+  compact(): void {
+    setup.compact(this);
+  }
+  fen(): string {
+    return setup.fen(this);
+  }
+  rand32(): number {
+    return Math.floor(this.random.random() * 0xffffffff) | 0;
+  }
   // move generation, attack tests, move text
-  genMoves(node: zelNode, turn: number): void;
-  genEvasions(node: zelNode, turn: number): void;
-  genQMoves(node: zelNode, turn: number): void;
-  isAttacked(to: number, byCol: number): number;
-  isKingAttacked(byCol: number): number;
-  formatMove(move: number, fmt: number): string;
-  playMove(moveStr: string): boolean;
+  genMoves(node: zelNode, turn: number): void {
+    movegen.genMoves(this, node, turn);
+  }
+  genEvasions(node: zelNode, turn: number): void {
+    movegen.genEvasions(this, node, turn);
+  }
+  genQMoves(node: zelNode, turn: number): void {
+    movegen.genQMoves(this, node, turn);
+  }
+  isAttacked(to: number, byCol: number): number {
+    return movegen.squareAttacked(this.b, to, byCol);
+  }
+  isKingAttacked(byCol: number): number {
+    return movegen.squareAttacked(this.b, byCol === WHITE ? this.bList[0] : this.wList[0], byCol);
+  }
+  formatMove(move: number, fmt: number): string {
+    return movegen.formatMove(move, fmt);
+  }
+  playMove(moveStr: string): boolean {
+    return movegen.playMove(this, moveStr);
+  }
   // make and unmake
-  makeMove(node: zelNode, move: number): void;
-  unmakeMove(node: zelNode, move: number): void;
-  hashCheck(turn: number): void;
+  makeMove(node: zelNode, move: number): void {
+    makemove.makeMove(this, node, move);
+  }
+  unmakeMove(node: zelNode, move: number): void {
+    makemove.unmakeMove(this, node, move);
+  }
+  hashCheck(turn: number): void {
+    makemove.hashCheck(this, turn);
+  }
   // move ordering
-  addHistory(depth: number, move: number): void;
+  addHistory(depth: number, move: number): void {
+    makemove.addHistory(this, depth, move);
+  }
   // evaluation
-  evaluate(turn: number): number;
+  evaluate(turn: number): number {
+    return evaluation.evaluate(this, turn);
+  }
   // transposition table
-  ttPut(type: number, depth: number, score: number, move: number, ply: number): void;
-  ttGet(node: zelNode, depth: number, alpha: number, beta: number): number;
-  ttGetMove(): number;
-  ttInit(): void;
-  getPVStr(node: zelNode, move: number, depth: number): string;
+  ttPut(type: number, depth: number, score: number, move: number, ply: number): void {
+    tt.ttPut(this, type, depth, score, move, ply);
+  }
+  ttGet(node: zelNode, depth: number, alpha: number, beta: number): number {
+    return tt.ttGet(this, node, depth, alpha, beta);
+  }
+  ttGetMove(): number {
+    return tt.ttGetMove(this);
+  }
+  ttInit(): void {
+    tt.ttInit(this);
+  }
+  getPVStr(node: zelNode, move: number, depth: number): string {
+    return tt.getPVStr(this, node, move, depth);
+  }
   // search helpers
-  betaMate(score: number): boolean;
-  alphaMate(score: number): boolean;
+  betaMate(score: number): boolean {
+    return search.betaMate(score);
+  }
+  alphaMate(score: number): boolean {
+    return search.alphaMate(score);
+  }
 }

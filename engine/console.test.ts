@@ -76,4 +76,19 @@ describe('console host', () => {
       'board rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1 ',
     ]);
   });
+
+  test('ends quietly when the reader of its output has gone', async () => {
+    const child = spawn(tsx, ['engine/hosts/console.ts'], { cwd: root, stdio: ['pipe', 'pipe', 'pipe'] });
+    let stderr = '';
+    child.stderr.setEncoding('utf8');
+    child.stderr.on('data', (chunk: string) => {
+      stderr += chunk;
+    });
+    const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
+    child.stdin.on('error', () => {});
+    child.stdout.destroy();
+    child.stdin.write('uci\nposition startpos\ngo depth 4\nisready\n');
+    expect(await exited).toBe(0);
+    expect(stderr).toBe('');
+  });
 });

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { evalTerms, setFullEvaluation, type zelEvalTerms } from './evaluate.ts';
+import type { zelEvalTerms } from './evaluate.ts';
 import positions from './fixtures/positions.json';
 import { engineForTests } from './testing.ts';
 
 const { lines, send: handleMessage, zelto } = engineForTests();
+// The record of every term of the board's last evaluation.
+const evalTerms = zelto.board.terms;
 const board = zelto.board;
 
 function setUp(fen: string): void {
@@ -47,7 +49,9 @@ function expectedLines(v: {
   ];
 }
 
-afterEach(() => setFullEvaluation(true));
+afterEach(() => {
+  zelto.board.fullEvaluation = true;
+});
 
 describe('eval lines', () => {
   // Runs first: the engine has seen no position yet.
@@ -159,7 +163,7 @@ describe('phase and taper', () => {
     [100, 300, 0, 100],
     [100, 300, 24, 300],
   ])('blends S %i and E %i at phase %i into %i', (s, e, phase, want) => {
-    setFullEvaluation(false);
+    zelto.board.fullEvaluation = false;
     setUp('4k3/8/8/8/8/8/P7/4K3 w');
     board.phase = phase;
     board.runningEvalS = s - 20;
@@ -174,7 +178,7 @@ describe('full and frame evaluation', () => {
     const fen = 'r1bqk2r/pp2bppp/2n1pn2/3p4/2PP4/2N2N2/PP2BPPP/R2QKB1R w KQkq - 0 8';
     setUp(fen);
     const full = board.evaluate(board.turn);
-    setFullEvaluation(false);
+    zelto.board.fullEvaluation = false;
     const frame = board.evaluate(board.turn);
     const t = evalTerms;
     expect(t.S).toBe(board.runningEvalS + 20);

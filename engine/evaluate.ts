@@ -1,6 +1,6 @@
 // Static evaluation: phase, drawn material, the term steps, tempo, taper and the "eval" lines.
 import { evalKing, evalPieces, evalTrapped } from './activity.ts';
-import { zelBoard } from './board.ts';
+import type { zelBoard } from './board.ts';
 import { BISHOP, BLACK, KNIGHT, QUEEN, ROOK, WHITE } from './constants.ts';
 import { evalPawns, NO_PAWNS_LOW } from './pawns.ts';
 import { TPHASE } from './pst.ts';
@@ -62,15 +62,6 @@ export class zelEvalTerms {
   bHome = false;
   wPassed = false;
   bPassed = false;
-}
-
-export const evalTerms = new zelEvalTerms();
-
-let fullEvaluation = true;
-
-// Off: only material, placement and tempo (for the benchmark's before-and-after figures).
-export function setFullEvaluation(on: boolean): void {
-  fullEvaluation = on;
 }
 
 function clearFullTerms(t: zelEvalTerms): void {
@@ -143,31 +134,31 @@ function sendLines(bd: zelBoard, t: zelEvalTerms, gPhase: number): void {
   uci.send('info', 'string', 'tempo', 'MG', t.tempoS, 'EG', t.tempoE);
 }
 
-zelBoard.prototype.evaluate = function (this: zelBoard, turn: number): number {
-  const t = evalTerms;
+export function evaluate(board: zelBoard, turn: number): number {
+  const t = board.terms;
 
-  let phase = this.phase;
+  let phase = board.phase;
   if (phase < 0) phase = 0;
   else if (phase > TPHASE) phase = TPHASE;
   const gPhase = ((phase * 256) / TPHASE + 0.5) | 0;
-  this.gPhase = gPhase;
+  board.gPhase = gPhase;
 
-  const numPieces = this.wCount + this.bCount;
-  if (drawnMaterial(this, numPieces)) {
+  const numPieces = board.wCount + board.bCount;
+  if (drawnMaterial(board, numPieces)) {
     t.scored = false;
     return CONTEMPT;
   }
 
-  const wc = this.wCounts;
-  const bc = this.bCounts;
+  const wc = board.wCounts;
+  const bc = board.bCounts;
   t.wCanBeAttacked = bc[QUEEN] > 0 && bc[ROOK] + bc[BISHOP] + bc[KNIGHT] > 0;
   t.bCanBeAttacked = wc[QUEEN] > 0 && wc[ROOK] + wc[BISHOP] + wc[KNIGHT] > 0;
 
-  if (fullEvaluation) {
-    evalPawns(this, turn, t);
-    evalKing(this, t);
-    evalPieces(this, t);
-    evalTrapped(this, t);
+  if (board.fullEvaluation) {
+    evalPawns(board, turn, t);
+    evalKing(board, t);
+    evalPieces(board, t);
+    evalTrapped(board, t);
   } else {
     clearFullTerms(t);
   }
@@ -175,8 +166,8 @@ zelBoard.prototype.evaluate = function (this: zelBoard, turn: number): number {
   const white = turn === WHITE;
   t.tempoS = white ? TEMPO_S : -TEMPO_S;
   t.tempoE = white ? TEMPO_E : -TEMPO_E;
-  t.materialS = this.runningEvalS;
-  t.materialE = this.runningEvalE;
+  t.materialS = board.runningEvalS;
+  t.materialE = board.runningEvalE;
 
   const S =
     t.materialS +
@@ -199,7 +190,7 @@ zelBoard.prototype.evaluate = function (this: zelBoard, turn: number): number {
   t.e = e;
   t.scored = true;
 
-  if (this.verbose) sendLines(this, t, gPhase);
+  if (board.verbose) sendLines(board, t, gPhase);
 
   return turn === BLACK ? 0 - e : e;
-};
+}

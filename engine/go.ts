@@ -1,5 +1,5 @@
 // "go": limits, iterative deepening with aspiration windows, and the best-move reply.
-import { zelChess } from './chess.ts';
+import type { zelChess } from './chess.ts';
 import { BLACK, MAX_PLY, SAN_FMT, UCI_FMT, WHITE } from './constants.ts';
 import { BUILD } from './host.ts';
 import {
@@ -20,34 +20,52 @@ function limit(value: number): number {
   return Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;
 }
 
-zelChess.prototype.go = function (this: zelChess): void {
-  const board = this.board;
-  const stats = this.stats;
-  const uci = this.uci;
-  const spec = uci.spec;
+/** The limits of one search, as the go fields of the protocol's record give them (0 when absent). */
+export interface zelLimits {
+  depth: number; // last iteration; 0 or less means MAX_PLY, which is written back
+  moveTime: number; // fixed thinking time, ms
+  maxNodes: number; // node limit
+  wTime: number; // White's remaining clock time, ms
+  bTime: number; // Black's remaining clock time, ms
+  wInc: number; // White's increment per move, ms
+  bInc: number; // Black's increment per move, ms
+  movesToGo: number; // moves until the next time control
+}
+
+/** Limits that stop a search at a depth alone (0: at MAX_PLY). */
+export function depthLimit(depth: number): zelLimits {
+  return { depth, moveTime: 0, maxNodes: 0, wTime: 0, bTime: 0, wInc: 0, bInc: 0, movesToGo: 0 };
+}
+
+// Searches the board for its side to move, plays the best move on it and answers "bestmove";
+// gives the move word, 0 when there was none.
+export function go(engine: zelChess, limits: zelLimits): number {
+  const board = engine.board;
+  const stats = engine.stats;
+  const uci = engine.uci;
   const turn = board.turn;
 
   stats.init();
   stats.update();
   uci.send('info', 'hashfull', stats.hashFull());
 
-  let depth = limit(spec.depth);
+  let depth = limit(limits.depth);
   if (depth === 0 || depth > MAX_PLY) depth = MAX_PLY;
-  spec.depth = depth;
-  const moveTime = limit(spec.moveTime);
+  limits.depth = depth;
+  const moveTime = limit(limits.moveTime);
   if (moveTime > 0) stats.moveTime = moveTime;
-  const maxNodes = limit(spec.maxNodes);
+  const maxNodes = limit(limits.maxNodes);
   if (maxNodes > 0) stats.maxNodes = maxNodes;
 
-  const wTime = limit(spec.wTime);
-  const bTime = limit(spec.bTime);
+  const wTime = limit(limits.wTime);
+  const bTime = limit(limits.bTime);
   const remaining = turn === WHITE ? wTime : bTime;
   const clockMode = moveTime === 0;
   let clockShare = 0;
   if (clockMode) {
-    const movesToGo = limit(spec.movesToGo);
+    const movesToGo = limit(limits.movesToGo);
     const share = movesToGo > 0 ? movesToGo + 2 : CLOCK_MOVES;
-    const inc = turn === WHITE ? limit(spec.wInc) : limit(spec.bInc);
+    const inc = turn === WHITE ? limit(limits.wInc) : limit(limits.bInc);
     clockShare = Math.floor(remaining / share + 0.5) + inc;
     if (clockShare > 0) stats.moveTime = clockShare;
     if (stats.moveTime < CLOCK_MIN_MS && (wTime !== 0 || bTime !== 0)) stats.moveTime = CLOCK_MIN_MS;
@@ -59,7 +77,7 @@ zelChess.prototype.go = function (this: zelChess): void {
   let iteration = 1;
   while (iteration <= depth) {
     stats.ply = iteration;
-    const score = this.search(this.rootNode, iteration, turn, alpha, beta);
+    const score = engine.search(engine.rootNode, iteration, turn, alpha, beta);
     if (stats.timeOut) break;
 
     if (score <= alpha || score >= beta) {
@@ -96,13 +114,14 @@ zelChess.prototype.go = function (this: zelChess): void {
   const uciText = board.formatMove(best, UCI_FMT);
   const sanText = board.formatMove(best, SAN_FMT);
   if (best !== 0) {
-    board.makeMove(this.rootNode, best);
+    board.makeMove(engine.rootNode, best);
     // The move is played for good, so the other side is now to move.
     board.turn = turn ^ BLACK;
   }
   uci.send('bestmove', uciText);
 
-  uci.debug(spec.board, spec.turn, spec.rights, spec.ep);
+  const position = uci.spec;
+  uci.debug(position.board, position.turn, position.rights, position.ep);
   uci.debug(
     BUILD,
     `${depth}p`,
@@ -117,4 +136,5 @@ zelChess.prototype.go = function (this: zelChess): void {
     '|',
     sanText,
   );
-};
+  return best;
+}

@@ -19,12 +19,11 @@ import {
 import positions from './fixtures/positions.json';
 import { computeKeys, computeSums } from './makemove.ts';
 import type { zelNode } from './node.ts';
-import { zelto } from './protocol.ts';
 import { TPHASE, VPHASE } from './pst.ts';
 import { B88, COORDS } from './tables.ts';
 import { engineForTests } from './testing.ts';
 
-const { lines, send } = engineForTests();
+const { zelto, lines, send } = engineForTests();
 
 beforeEach(() => {
   lines.length = 0;

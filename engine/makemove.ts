@@ -1,5 +1,5 @@
 // Make and unmake with incremental keys, running sums, rights, en-passant square and repetition list.
-import { zelBoard } from './board.ts';
+import type { zelBoard } from './board.ts';
 import * as constants from './constants.ts';
 import type { zelNode } from './node.ts';
 import * as pst from './pst.ts';
@@ -75,18 +75,18 @@ function growRepetition(board: zelBoard): void {
   board.repHiHash = hi;
 }
 
-zelBoard.prototype.makeMove = function (this: zelBoard, node: zelNode, move: number): void {
-  this.zelto.stats.nodes++;
-  const b = this.b;
-  const z = this.z;
-  const loP = this.loPieces;
-  const hiP = this.hiPieces;
+export function makeMove(board: zelBoard, node: zelNode, move: number): void {
+  board.zelto.stats.nodes++;
+  const b = board.b;
+  const z = board.z;
+  const loP = board.loPieces;
+  const hiP = board.hiPieces;
   const fr = (move >>> 8) & 0xff;
   const to = move & 0xff;
   const cap = (move >>> 16) & 0xf;
   const code = (move >>> 20) & 0xf;
   const white = (code & COLOR_MASK) === 0;
-  const list = white ? this.wList : this.bList;
+  const list = white ? board.wList : board.bList;
 
   const frZ = z[fr];
   const toZ = z[to];
@@ -99,24 +99,24 @@ zelBoard.prototype.makeMove = function (this: zelBoard, node: zelNode, move: num
   list[frZ] = to;
 
   const k = KEY_BASE[code];
-  let lo = this.loHash ^ loP[k + fr] ^ loP[k + to];
-  let hi = this.hiHash ^ hiP[k + fr] ^ hiP[k + to];
+  let lo = board.loHash ^ loP[k + fr] ^ loP[k + to];
+  let hi = board.hiHash ^ hiP[k + fr] ^ hiP[k + to];
   if ((code & PIECE_MASK) === PAWN) {
-    this.ploHash ^= loP[k + fr] ^ loP[k + to];
-    this.phiHash ^= hiP[k + fr] ^ hiP[k + to];
+    board.ploHash ^= loP[k + fr] ^ loP[k + to];
+    board.phiHash ^= hiP[k + fr] ^ hiP[k + to];
   }
   const e = code * 144;
-  let sumS = this.runningEvalS + EVAL_S[e + to] - EVAL_S[e + fr];
-  let sumE = this.runningEvalE + EVAL_E[e + to] - EVAL_E[e + fr];
+  let sumS = board.runningEvalS + EVAL_S[e + to] - EVAL_S[e + fr];
+  let sumE = board.runningEvalE + EVAL_E[e + to] - EVAL_E[e + fr];
 
-  let rights = this.rights;
+  let rights = board.rights;
   if (rights !== 0) {
-    lo ^= this.loRights[rights];
-    hi ^= this.hiRights[rights];
+    lo ^= board.loRights[rights];
+    hi ^= board.hiRights[rights];
     rights &= MASK_RIGHTS[fr] & MASK_RIGHTS[to];
-    lo ^= this.loRights[rights];
-    hi ^= this.hiRights[rights];
-    this.rights = rights;
+    lo ^= board.loRights[rights];
+    hi ^= board.hiRights[rights];
+    board.rights = rights;
   }
 
   if (cap !== 0) {
@@ -124,33 +124,33 @@ zelBoard.prototype.makeMove = function (this: zelBoard, node: zelNode, move: num
     lo ^= loP[kc + to];
     hi ^= hiP[kc + to];
     if ((cap & PIECE_MASK) === PAWN) {
-      this.ploHash ^= loP[kc + to];
-      this.phiHash ^= hiP[kc + to];
+      board.ploHash ^= loP[kc + to];
+      board.phiHash ^= hiP[kc + to];
     }
-    this.phase += PHASE_OF[cap];
+    board.phase += PHASE_OF[cap];
     if (white) {
-      this.bList[toZ] = EMPTY;
-      this.bCounts[cap & PIECE_MASK]--;
-      this.bCount--;
+      board.bList[toZ] = EMPTY;
+      board.bCounts[cap & PIECE_MASK]--;
+      board.bCount--;
     } else {
-      this.wList[toZ] = EMPTY;
-      this.wCounts[cap & PIECE_MASK]--;
-      this.wCount--;
+      board.wList[toZ] = EMPTY;
+      board.wCounts[cap & PIECE_MASK]--;
+      board.wCount--;
     }
     sumS -= EVAL_S[cap * 144 + to];
     sumE -= EVAL_E[cap * 144 + to];
   }
 
-  lo ^= this.loEP[this.ep] ^ this.loEP[0];
-  hi ^= this.hiEP[this.ep] ^ this.hiEP[0];
-  this.ep = 0;
+  lo ^= board.loEP[board.ep] ^ board.loEP[0];
+  hi ^= board.hiEP[board.ep] ^ board.hiEP[0];
+  board.ep = 0;
 
   if (move & MOVE_SPECIAL_MASK) {
     if (move & MOVE_EPMAKE_MASK) {
       const ep = white ? to + 12 : to - 12;
-      lo ^= this.loEP[0] ^ this.loEP[ep];
-      hi ^= this.hiEP[0] ^ this.hiEP[ep];
-      this.ep = ep;
+      lo ^= board.loEP[0] ^ board.loEP[ep];
+      hi ^= board.hiEP[0] ^ board.hiEP[ep];
+      board.ep = ep;
     } else if (move & MOVE_EPTAKE_MASK) {
       const sq = white ? to + 12 : to - 12;
       const victim = b[sq];
@@ -161,18 +161,18 @@ zelBoard.prototype.makeMove = function (this: zelBoard, node: zelNode, move: num
       const kv = KEY_BASE[victim];
       lo ^= loP[kv + sq];
       hi ^= hiP[kv + sq];
-      this.ploHash ^= loP[kv + sq];
-      this.phiHash ^= hiP[kv + sq];
+      board.ploHash ^= loP[kv + sq];
+      board.phiHash ^= hiP[kv + sq];
       sumS -= EVAL_S[victim * 144 + sq];
       sumE -= EVAL_E[victim * 144 + sq];
       if (white) {
-        this.bList[epZ] = EMPTY;
-        this.bCounts[PAWN]--;
-        this.bCount--;
+        board.bList[epZ] = EMPTY;
+        board.bCounts[PAWN]--;
+        board.bCount--;
       } else {
-        this.wList[epZ] = EMPTY;
-        this.wCounts[PAWN]--;
-        this.wCount--;
+        board.wList[epZ] = EMPTY;
+        board.wCounts[PAWN]--;
+        board.wCount--;
       }
     } else if (move & MOVE_PROMOTE_MASK) {
       const kind = ((move >>> MOVE_PROMAS_BITS) & 3) + 2;
@@ -181,14 +181,14 @@ zelBoard.prototype.makeMove = function (this: zelBoard, node: zelNode, move: num
       const kn = KEY_BASE[promoted];
       lo ^= loP[k + to] ^ loP[kn + to];
       hi ^= hiP[k + to] ^ hiP[kn + to];
-      this.ploHash ^= loP[k + to];
-      this.phiHash ^= hiP[k + to];
+      board.ploHash ^= loP[k + to];
+      board.phiHash ^= hiP[k + to];
       sumS += EVAL_S[promoted * 144 + to] - EVAL_S[e + to];
       sumE += EVAL_E[promoted * 144 + to] - EVAL_E[e + to];
-      const counts = white ? this.wCounts : this.bCounts;
+      const counts = white ? board.wCounts : board.bCounts;
       counts[PAWN]--;
       counts[kind]++;
-      this.phase -= VPHASE[kind];
+      board.phase -= VPHASE[kind];
     } else {
       const rf = ROOK_FROM[to];
       const rt = ROOK_TO[to];
@@ -207,29 +207,29 @@ zelBoard.prototype.makeMove = function (this: zelBoard, node: zelNode, move: num
     }
   }
 
-  lo ^= this.loTurn;
-  hi ^= this.hiTurn;
-  this.loHash = lo;
-  this.hiHash = hi;
-  this.runningEvalS = sumS;
-  this.runningEvalE = sumE;
+  lo ^= board.loTurn;
+  hi ^= board.hiTurn;
+  board.loHash = lo;
+  board.hiHash = hi;
+  board.runningEvalS = sumS;
+  board.runningEvalE = sumE;
 
-  if (this.repHi >= this.repLoHash.length) growRepetition(this);
-  this.repLoHash[this.repHi] = lo;
-  this.repHiHash[this.repHi] = hi;
-  this.repHi++;
-  if (move & IRREVERSIBLE) this.repLo = this.repHi;
-};
+  if (board.repHi >= board.repLoHash.length) growRepetition(board);
+  board.repLoHash[board.repHi] = lo;
+  board.repHiHash[board.repHi] = hi;
+  board.repHi++;
+  if (move & IRREVERSIBLE) board.repLo = board.repHi;
+}
 
-zelBoard.prototype.unmakeMove = function (this: zelBoard, node: zelNode, move: number): void {
-  const b = this.b;
-  const z = this.z;
+export function unmakeMove(board: zelBoard, node: zelNode, move: number): void {
+  const b = board.b;
+  const z = board.z;
   const fr = (move >>> 8) & 0xff;
   const to = move & 0xff;
   const cap = (move >>> 16) & 0xf;
   const code = (move >>> 20) & 0xf;
   const white = (code & COLOR_MASK) === 0;
-  const list = white ? this.wList : this.bList;
+  const list = white ? board.wList : board.bList;
   const frZ = node.frZ;
 
   b[fr] = code;
@@ -239,15 +239,15 @@ zelBoard.prototype.unmakeMove = function (this: zelBoard, node: zelNode, move: n
   list[frZ] = fr;
 
   if (cap !== 0) {
-    this.phase -= PHASE_OF[cap];
+    board.phase -= PHASE_OF[cap];
     if (white) {
-      this.bList[node.toZ] = to;
-      this.bCounts[cap & PIECE_MASK]++;
-      this.bCount++;
+      board.bList[node.toZ] = to;
+      board.bCounts[cap & PIECE_MASK]++;
+      board.bCount++;
     } else {
-      this.wList[node.toZ] = to;
-      this.wCounts[cap & PIECE_MASK]++;
-      this.wCount++;
+      board.wList[node.toZ] = to;
+      board.wCounts[cap & PIECE_MASK]++;
+      board.wCount++;
     }
   }
 
@@ -258,23 +258,23 @@ zelBoard.prototype.unmakeMove = function (this: zelBoard, node: zelNode, move: n
         const sq = to + 12;
         b[sq] = PAWN | BLACK;
         z[sq] = epZ;
-        this.bList[epZ] = sq;
-        this.bCounts[PAWN]++;
-        this.bCount++;
+        board.bList[epZ] = sq;
+        board.bCounts[PAWN]++;
+        board.bCount++;
       } else {
         const sq = to - 12;
         b[sq] = PAWN | WHITE;
         z[sq] = epZ;
-        this.wList[epZ] = sq;
-        this.wCounts[PAWN]++;
-        this.wCount++;
+        board.wList[epZ] = sq;
+        board.wCounts[PAWN]++;
+        board.wCount++;
       }
     } else if (move & MOVE_PROMOTE_MASK) {
       const kind = ((move >>> MOVE_PROMAS_BITS) & 3) + 2;
-      const counts = white ? this.wCounts : this.bCounts;
+      const counts = white ? board.wCounts : board.bCounts;
       counts[PAWN]++;
       counts[kind]--;
-      this.phase += VPHASE[kind];
+      board.phase += VPHASE[kind];
     } else if (move & MOVE_CASTLE_MASK) {
       const rf = ROOK_FROM[to];
       const rt = ROOK_TO[to];
@@ -286,7 +286,7 @@ zelBoard.prototype.unmakeMove = function (this: zelBoard, node: zelNode, move: n
       list[slot] = rf;
     }
   }
-};
+}
 
 export interface Keys {
   lo: number;
@@ -336,21 +336,21 @@ export function computeSums(board: zelBoard): { s: number; e: number } {
   return { s, e };
 }
 
-zelBoard.prototype.hashCheck = function (this: zelBoard, turn: number): void {
-  const keys = computeKeys(this, turn);
+export function hashCheck(board: zelBoard, turn: number): void {
+  const keys = computeKeys(board, turn);
   const pairs: [string, number, number][] = [
-    ['LO', this.loHash, keys.lo],
-    ['HI', this.hiHash, keys.hi],
-    ['PLO', this.ploHash, keys.plo],
-    ['PHI', this.phiHash, keys.phi],
+    ['LO', board.loHash, keys.lo],
+    ['HI', board.hiHash, keys.hi],
+    ['PLO', board.ploHash, keys.plo],
+    ['PHI', board.phiHash, keys.phi],
   ];
   for (const [name, kept, computed] of pairs) {
-    if (kept !== computed) this.zelto.uci.debug('**********', name, kept, computed);
+    if (kept !== computed) board.zelto.uci.debug('**********', name, kept, computed);
   }
-};
+}
 
-zelBoard.prototype.addHistory = function (this: zelBoard, depth: number, move: number): void {
+export function addHistory(board: zelBoard, depth: number, move: number): void {
   const code = (move >>> 20) & 0xf;
-  const history = code & COLOR_MASK ? this.bHistory : this.wHistory;
+  const history = code & COLOR_MASK ? board.bHistory : board.wHistory;
   history[(code & PIECE_MASK) * 144 + (move & 0xff)] += depth * depth;
-};
+}

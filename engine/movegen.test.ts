@@ -12,11 +12,10 @@ import {
 } from './constants.ts';
 import positions from './fixtures/positions.json';
 import type { zelNode } from './node.ts';
-import { zelto } from './protocol.ts';
 import { COORDS } from './tables.ts';
 import { engineForTests } from './testing.ts';
 
-const { lines, send } = engineForTests();
+const { zelto, lines, send } = engineForTests();
 
 beforeEach(() => {
   lines.length = 0;

@@ -1,5 +1,5 @@
 // Pseudo-legal move generation into a node's list, the attack test and the two move texts.
-import { zelBoard } from './board.ts';
+import type { zelBoard } from './board.ts';
 import * as constants from './constants.ts';
 import type { zelNode } from './node.ts';
 import * as tables from './tables.ts';
@@ -93,35 +93,35 @@ export const LIMITS = Int32Array.of(0, 1, 1, 8, 8, 8, 1);
 export const NAMES: readonly string[] = ['-', 'P', 'N', 'B', 'R', 'Q', 'K', '-'];
 export const PROMOTES: readonly string[] = ['n', 'b', 'r', 'q'];
 
-zelBoard.prototype.genMoves = function (this: zelBoard, node: zelNode, turn: number): void {
+export function genMoves(board: zelBoard, node: zelNode, turn: number): void {
   node.numMoves = 0;
   node.sortedIndex = 0;
-  const b = this.b;
+  const b = board.b;
   const white = turn === WHITE;
-  const list = white ? this.wList : this.bList;
-  const count = white ? this.wCount : this.bCount;
+  const list = white ? board.wList : board.bList;
+  const count = white ? board.wCount : board.bCount;
   const enemy = white ? IS_B : IS_W;
   const ahead = white ? WP_OFFSET_ORTH : BP_OFFSET_ORTH;
   const diag1 = white ? WP_OFFSET_DIAG1 : BP_OFFSET_DIAG1;
   const diag2 = white ? WP_OFFSET_DIAG2 : BP_OFFSET_DIAG2;
   const promoting = white ? 7 : 2;
   const doubling = white ? 2 : 7;
-  const ep = this.ep;
+  const ep = board.ep;
 
-  const rights = this.rights;
+  const rights = board.rights;
   if (white) {
     if (rights & WHITE_RIGHTS_KING && b[F1] === NULL && b[G1] === NULL) {
-      if (!this.isAttacked(F1, BLACK) && !this.isAttacked(E1, BLACK)) node.addCastle(MOVE_E1G1);
+      if (!squareAttacked(b, F1, BLACK) && !squareAttacked(b, E1, BLACK)) node.addCastle(MOVE_E1G1);
     }
     if (rights & WHITE_RIGHTS_QUEEN && b[B1] === NULL && b[C1] === NULL && b[D1] === NULL) {
-      if (!this.isAttacked(D1, BLACK) && !this.isAttacked(E1, BLACK)) node.addCastle(MOVE_E1C1);
+      if (!squareAttacked(b, D1, BLACK) && !squareAttacked(b, E1, BLACK)) node.addCastle(MOVE_E1C1);
     }
   } else {
     if (rights & BLACK_RIGHTS_KING && b[F8] === NULL && b[G8] === NULL) {
-      if (!this.isAttacked(F8, WHITE) && !this.isAttacked(E8, WHITE)) node.addCastle(MOVE_E8G8);
+      if (!squareAttacked(b, F8, WHITE) && !squareAttacked(b, E8, WHITE)) node.addCastle(MOVE_E8G8);
     }
     if (rights & BLACK_RIGHTS_QUEEN && b[B8] === NULL && b[C8] === NULL && b[D8] === NULL) {
-      if (!this.isAttacked(D8, WHITE) && !this.isAttacked(E8, WHITE)) node.addCastle(MOVE_E8C8);
+      if (!squareAttacked(b, D8, WHITE) && !squareAttacked(b, E8, WHITE)) node.addCastle(MOVE_E8C8);
     }
   }
 
@@ -180,22 +180,22 @@ zelBoard.prototype.genMoves = function (this: zelBoard, node: zelNode, turn: num
       }
     }
   }
-};
+}
 
-zelBoard.prototype.genEvasions = function (this: zelBoard, node: zelNode, turn: number): void {
+export function genEvasions(board: zelBoard, node: zelNode, turn: number): void {
   node.numMoves = 0;
   node.sortedIndex = 0;
-  const b = this.b;
+  const b = board.b;
   const white = turn === WHITE;
-  const list = white ? this.wList : this.bList;
-  const count = white ? this.wCount : this.bCount;
+  const list = white ? board.wList : board.bList;
+  const count = white ? board.wCount : board.bCount;
   const enemy = white ? IS_B : IS_W;
   const ahead = white ? WP_OFFSET_ORTH : BP_OFFSET_ORTH;
   const diag1 = white ? WP_OFFSET_DIAG1 : BP_OFFSET_DIAG1;
   const diag2 = white ? WP_OFFSET_DIAG2 : BP_OFFSET_DIAG2;
   const lastRank = white ? 8 : 1;
   const doubling = white ? 2 : 7;
-  const ep = this.ep;
+  const ep = board.ep;
   const ray = STARRAY[list[0]];
 
   for (let slot = 0, seen = 0; seen < count && slot < 16; slot++) {
@@ -264,21 +264,21 @@ zelBoard.prototype.genEvasions = function (this: zelBoard, node: zelNode, turn: 
       }
     }
   }
-};
+}
 
-zelBoard.prototype.genQMoves = function (this: zelBoard, node: zelNode, turn: number): void {
+export function genQMoves(board: zelBoard, node: zelNode, turn: number): void {
   node.numMoves = 0;
   node.sortedIndex = 0;
-  const b = this.b;
+  const b = board.b;
   const white = turn === WHITE;
-  const list = white ? this.wList : this.bList;
-  const count = white ? this.wCount : this.bCount;
+  const list = white ? board.wList : board.bList;
+  const count = white ? board.wCount : board.bCount;
   const enemy = white ? IS_B : IS_W;
   const ahead = white ? WP_OFFSET_ORTH : BP_OFFSET_ORTH;
   const diag1 = white ? WP_OFFSET_DIAG1 : BP_OFFSET_DIAG1;
   const diag2 = white ? WP_OFFSET_DIAG2 : BP_OFFSET_DIAG2;
   const promoting = white ? 7 : 2;
-  const ep = this.ep;
+  const ep = board.ep;
 
   for (let slot = 0, seen = 0; seen < count && slot < 16; slot++) {
     const fr = list[slot];
@@ -323,7 +323,7 @@ zelBoard.prototype.genQMoves = function (this: zelBoard, node: zelNode, turn: nu
       }
     }
   }
-};
+}
 
 // Whether a piece of one colour attacks `to`: pawnStep is the offset from `to` back toward that
 // colour's pawns, rq and bq its straight and diagonal sliders.
@@ -396,15 +396,7 @@ export function squareAttacked(b: Uint16Array, to: number, byCol: number): numbe
     : attackedBy(b, to, B_PAWN, -12, B_KNIGHT, IS_BRQ, IS_BBQ, B_KING);
 }
 
-zelBoard.prototype.isAttacked = function (this: zelBoard, to: number, byCol: number): number {
-  return squareAttacked(this.b, to, byCol);
-};
-
-zelBoard.prototype.isKingAttacked = function (this: zelBoard, byCol: number): number {
-  return this.isAttacked(byCol === WHITE ? this.bList[0] : this.wList[0], byCol);
-};
-
-zelBoard.prototype.formatMove = function (this: zelBoard, move: number, fmt: number): string {
+export function formatMove(move: number, fmt: number): string {
   if (move === 0) return 'NULL';
   const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
   const to = move & MOVE_TO_MASK;
@@ -421,25 +413,25 @@ zelBoard.prototype.formatMove = function (this: zelBoard, move: number, fmt: num
   if (move === MOVE_E1G1 || move === MOVE_E8G8) return 'O-O';
   if (move === MOVE_E1C1 || move === MOVE_E8C8) return 'O-O-O';
   return NAMES[kind] + COORDS[to];
-};
+}
 
-zelBoard.prototype.playMove = function (this: zelBoard, moveStr: string): boolean {
-  const node = this.zelto.rootNode;
-  const turn = this.turn;
+export function playMove(board: zelBoard, moveStr: string): boolean {
+  const node = board.zelto.rootNode;
+  const turn = board.turn;
   const opponent = ~turn & BLACK;
   node.cache();
-  this.genMoves(node, turn);
+  board.genMoves(node, turn);
   for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
-    this.makeMove(node, move);
-    if (!this.isKingAttacked(opponent)) {
-      const text = this.formatMove(move, UCI_FMT);
+    board.makeMove(node, move);
+    if (!board.isKingAttacked(opponent)) {
+      const text = board.formatMove(move, UCI_FMT);
       if (moveStr === text || `${moveStr}q` === text) {
-        this.turn = opponent;
+        board.turn = opponent;
         return true;
       }
     }
-    this.unmakeMove(node, move);
+    board.unmakeMove(node, move);
     node.uncache();
   }
   return false;
-};
+}

@@ -1,7 +1,6 @@
 // Move ordering: hand-out order, the key of each band, killers, history and list capacity.
 import { describe, expect, test } from 'vitest';
 import { MAX_MOVES, UCI_FMT, WHITE } from './constants.ts';
-import { startAdapter } from './hosts/adapter.ts';
 import type { zelNode } from './node.ts';
 import {
   BASE_BADTAKES,
@@ -14,10 +13,10 @@ import {
   BASE_MYKILLERS,
   BASE_PROMOTES,
 } from './ordering.ts';
-import { zelto } from './protocol.ts';
 import { MATE } from './searchconst.ts';
+import { engineForTests } from './testing.ts';
 
-const send = startAdapter(() => {});
+const { zelto, send } = engineForTests();
 
 function setUp(fen: string): void {
   send(`position fen ${fen}`);

@@ -85,48 +85,186 @@ export class zelNode {
       parentNode.childNode = this;
     }
   }
+
+  init(): void {
+    this.killer1 = 0;
+    this.killer2 = 0;
+    this.mateKiller = 0;
+    this.numMoves = 0;
+    this.sortedIndex = 0;
+    this.hashMove = 0;
+    this.base = 0;
+    this.frZ = 0;
+    this.toZ = 0;
+    this.epZ = 0;
+  }
+
+  cache(): void {
+    const b = this.board;
+    this.C_runningEvalS = b.runningEvalS;
+    this.C_runningEvalE = b.runningEvalE;
+    this.C_rights = b.rights;
+    this.C_ep = b.ep;
+    this.C_repLo = b.repLo;
+    this.C_repHi = b.repHi;
+    this.C_loHash = b.loHash;
+    this.C_hiHash = b.hiHash;
+    this.C_ploHash = b.ploHash;
+    this.C_phiHash = b.phiHash;
+  }
+
+  uncache(): void {
+    const b = this.board;
+    b.runningEvalS = this.C_runningEvalS;
+    b.runningEvalE = this.C_runningEvalE;
+    b.rights = this.C_rights;
+    b.ep = this.C_ep;
+    b.repLo = this.C_repLo;
+    b.repHi = this.C_repHi;
+    b.loHash = this.C_loHash;
+    b.hiHash = this.C_hiHash;
+    b.ploHash = this.C_ploHash;
+    b.phiHash = this.C_phiHash;
+  }
+
+  getNextMove(): number {
+    const n = this.numMoves;
+    const first = this.sortedIndex;
+    if (first >= n) return 0;
+    const ranks = this.ranks;
+    const moves = this.moves;
+    let best = first;
+    let bestKey = ranks[first];
+    for (let i = first + 1; i < n; i++) {
+      if (ranks[i] > bestKey) {
+        bestKey = ranks[i];
+        best = i;
+      }
+    }
+    const move = moves[best];
+    moves[best] = moves[first];
+    ranks[best] = ranks[first];
+    moves[first] = move;
+    ranks[first] = bestKey;
+    this.base = bestKey;
+    this.sortedIndex = first + 1;
+    return move;
+  }
+
+  slideBase(move: number): number {
+    const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
+    const to = move & MOVE_TO_MASK;
+    const code = (move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS;
+    const kind = code & PIECE_MASK;
+    const board = this.board;
+    const white = (code & COLOR_MASK) === WHITE;
+    const count = (white ? board.wHistory : board.bHistory)[kind * 144 + to];
+    if (count !== 0) return BASE_HISSLIDE + count;
+    const pst = (white ? WM_PST : BM_PST)[kind];
+    return BASE_PSTSLIDE + pst[to] - pst[fr];
+  }
+
+  addSlide(move: number): void {
+    let key: number;
+    if (move === this.hashMove) key = BASE_HASH;
+    else {
+      key = killerKey(this, move);
+      if (key === 0) key = this.slideBase(move);
+    }
+    push(this, move, key);
+  }
+
+  addCastle(move: number): void {
+    let key: number;
+    if (move === this.hashMove) key = BASE_HASH;
+    else {
+      key = killerKey(this, move);
+      if (key === 0) key = BASE_CASTLING;
+    }
+    push(this, move, key);
+  }
+
+  addCapture(move: number): void {
+    let key: number;
+    if (move === this.hashMove) key = BASE_HASH;
+    else {
+      const victim = RANK_VECTOR[((move & MOVE_TOOBJ_MASK) >>> MOVE_TOOBJ_BITS) & PIECE_MASK];
+      const capturer = RANK_VECTOR[((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK];
+      const offset = victim * 64 - capturer;
+      if (victim > capturer) key = BASE_GOODTAKES + offset;
+      else if (victim === capturer) key = BASE_EVENTAKES + offset;
+      else {
+        key = killerKey(this, move);
+        if (key === 0) key = BASE_BADTAKES + offset;
+      }
+    }
+    push(this, move, key);
+  }
+
+  addPromotion(move: number): void {
+    roomFor(this, 4);
+    const hash = this.hashMove;
+    let m = move | QPRO;
+    push(this, m, m === hash ? BASE_HASH : BASE_PROMOTES + 5);
+    m = move | RPRO;
+    push(this, m, m === hash ? BASE_HASH : BASE_PROMOTES + 4);
+    m = move | BPRO;
+    push(this, m, m === hash ? BASE_HASH : BASE_PROMOTES + 3);
+    m = move | NPRO;
+    push(this, m, m === hash ? BASE_HASH : BASE_PROMOTES + 2);
+  }
+
+  addEPTake(move: number): void {
+    const m = move | MOVE_EPTAKE_MASK;
+    push(this, m, m === this.hashMove ? BASE_HASH : BASE_EPTAKES);
+  }
+
+  addQMove(move: number): void {
+    let key: number;
+    if (move & MOVE_PROMOTE_MASK) key = BASE_PROMOTES + ((move >>> MOVE_PROMAS_BITS) & 3);
+    else if (move & MOVE_EPTAKE_MASK) key = BASE_EPTAKES;
+    else {
+      const victim = RANK_VECTOR[((move & MOVE_TOOBJ_MASK) >>> MOVE_TOOBJ_BITS) & PIECE_MASK];
+      const capturer = RANK_VECTOR[((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK];
+      const offset = victim * 64 - capturer;
+      if (victim > capturer) key = BASE_GOODTAKES + offset;
+      else if (victim === capturer) key = BASE_EVENTAKES + offset;
+      else key = BASE_BADTAKES + offset;
+    }
+    push(this, move, key);
+  }
+
+  addQPromotion(move: number): void {
+    roomFor(this, 4);
+    this.addQMove(move | (3 << MOVE_PROMAS_BITS));
+    this.addQMove(move | (2 << MOVE_PROMAS_BITS));
+    this.addQMove(move | (1 << MOVE_PROMAS_BITS));
+    this.addQMove(move);
+  }
+
+  addKiller(score: number, move: number): void {
+    if (move === this.hashMove) return;
+    if (move & (MOVE_EPTAKE_MASK | MOVE_PROMOTE_MASK)) return;
+    if (move & MOVE_TOOBJ_MASK) {
+      const victim = RANK_VECTOR[((move & MOVE_TOOBJ_MASK) >>> MOVE_TOOBJ_BITS) & PIECE_MASK];
+      const capturer = RANK_VECTOR[((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK];
+      if (victim >= capturer) return;
+    }
+    if (score >= MINMATE && score <= MATE) {
+      this.mateKiller = move;
+      if (this.killer1 === move) this.killer1 = 0;
+      if (this.killer2 === move) this.killer2 = 0;
+      return;
+    }
+    if (move === this.killer1 || move === this.killer2) return;
+    if (this.killer1 === 0) this.killer1 = move;
+    else if (this.killer2 === 0) this.killer2 = move;
+    else {
+      this.killer2 = this.killer1;
+      this.killer1 = move;
+    }
+  }
 }
-
-zelNode.prototype.init = function (this: zelNode): void {
-  this.killer1 = 0;
-  this.killer2 = 0;
-  this.mateKiller = 0;
-  this.numMoves = 0;
-  this.sortedIndex = 0;
-  this.hashMove = 0;
-  this.base = 0;
-  this.frZ = 0;
-  this.toZ = 0;
-  this.epZ = 0;
-};
-
-zelNode.prototype.cache = function (this: zelNode): void {
-  const b = this.board;
-  this.C_runningEvalS = b.runningEvalS;
-  this.C_runningEvalE = b.runningEvalE;
-  this.C_rights = b.rights;
-  this.C_ep = b.ep;
-  this.C_repLo = b.repLo;
-  this.C_repHi = b.repHi;
-  this.C_loHash = b.loHash;
-  this.C_hiHash = b.hiHash;
-  this.C_ploHash = b.ploHash;
-  this.C_phiHash = b.phiHash;
-};
-
-zelNode.prototype.uncache = function (this: zelNode): void {
-  const b = this.board;
-  b.runningEvalS = this.C_runningEvalS;
-  b.runningEvalE = this.C_runningEvalE;
-  b.rights = this.C_rights;
-  b.ep = this.C_ep;
-  b.repLo = this.C_repLo;
-  b.repHi = this.C_repHi;
-  b.loHash = this.C_loHash;
-  b.hiHash = this.C_hiHash;
-  b.ploHash = this.C_ploHash;
-  b.phiHash = this.C_phiHash;
-};
 
 // Grows the list to hold count more entries, so that no add writes past its end; a list only
 // outgrows MAX_MOVES in set-ups with many promoted pieces.
@@ -162,158 +300,4 @@ function killerKey(node: zelNode, move: number): number {
     if (move === gp.killer2) return BASE_GPKILLERS;
   }
   return 0;
-}
-
-zelNode.prototype.getNextMove = function (this: zelNode): number {
-  const n = this.numMoves;
-  const first = this.sortedIndex;
-  if (first >= n) return 0;
-  const ranks = this.ranks;
-  const moves = this.moves;
-  let best = first;
-  let bestKey = ranks[first];
-  for (let i = first + 1; i < n; i++) {
-    if (ranks[i] > bestKey) {
-      bestKey = ranks[i];
-      best = i;
-    }
-  }
-  const move = moves[best];
-  moves[best] = moves[first];
-  ranks[best] = ranks[first];
-  moves[first] = move;
-  ranks[first] = bestKey;
-  this.base = bestKey;
-  this.sortedIndex = first + 1;
-  return move;
-};
-
-zelNode.prototype.slideBase = function (this: zelNode, move: number): number {
-  const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
-  const to = move & MOVE_TO_MASK;
-  const code = (move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS;
-  const kind = code & PIECE_MASK;
-  const board = this.board;
-  const white = (code & COLOR_MASK) === WHITE;
-  const count = (white ? board.wHistory : board.bHistory)[kind * 144 + to];
-  if (count !== 0) return BASE_HISSLIDE + count;
-  const pst = (white ? WM_PST : BM_PST)[kind];
-  return BASE_PSTSLIDE + pst[to] - pst[fr];
-};
-
-zelNode.prototype.addSlide = function (this: zelNode, move: number): void {
-  let key: number;
-  if (move === this.hashMove) key = BASE_HASH;
-  else {
-    key = killerKey(this, move);
-    if (key === 0) key = this.slideBase(move);
-  }
-  push(this, move, key);
-};
-
-zelNode.prototype.addCastle = function (this: zelNode, move: number): void {
-  let key: number;
-  if (move === this.hashMove) key = BASE_HASH;
-  else {
-    key = killerKey(this, move);
-    if (key === 0) key = BASE_CASTLING;
-  }
-  push(this, move, key);
-};
-
-zelNode.prototype.addCapture = function (this: zelNode, move: number): void {
-  let key: number;
-  if (move === this.hashMove) key = BASE_HASH;
-  else {
-    const victim = RANK_VECTOR[((move & MOVE_TOOBJ_MASK) >>> MOVE_TOOBJ_BITS) & PIECE_MASK];
-    const capturer = RANK_VECTOR[((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK];
-    const offset = victim * 64 - capturer;
-    if (victim > capturer) key = BASE_GOODTAKES + offset;
-    else if (victim === capturer) key = BASE_EVENTAKES + offset;
-    else {
-      key = killerKey(this, move);
-      if (key === 0) key = BASE_BADTAKES + offset;
-    }
-  }
-  push(this, move, key);
-};
-
-zelNode.prototype.addPromotion = function (this: zelNode, move: number): void {
-  roomFor(this, 4);
-  const hash = this.hashMove;
-  let m = move | QPRO;
-  push(this, m, m === hash ? BASE_HASH : BASE_PROMOTES + 5);
-  m = move | RPRO;
-  push(this, m, m === hash ? BASE_HASH : BASE_PROMOTES + 4);
-  m = move | BPRO;
-  push(this, m, m === hash ? BASE_HASH : BASE_PROMOTES + 3);
-  m = move | NPRO;
-  push(this, m, m === hash ? BASE_HASH : BASE_PROMOTES + 2);
-};
-
-zelNode.prototype.addEPTake = function (this: zelNode, move: number): void {
-  const m = move | MOVE_EPTAKE_MASK;
-  push(this, m, m === this.hashMove ? BASE_HASH : BASE_EPTAKES);
-};
-
-zelNode.prototype.addQMove = function (this: zelNode, move: number): void {
-  let key: number;
-  if (move & MOVE_PROMOTE_MASK) key = BASE_PROMOTES + ((move >>> MOVE_PROMAS_BITS) & 3);
-  else if (move & MOVE_EPTAKE_MASK) key = BASE_EPTAKES;
-  else {
-    const victim = RANK_VECTOR[((move & MOVE_TOOBJ_MASK) >>> MOVE_TOOBJ_BITS) & PIECE_MASK];
-    const capturer = RANK_VECTOR[((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK];
-    const offset = victim * 64 - capturer;
-    if (victim > capturer) key = BASE_GOODTAKES + offset;
-    else if (victim === capturer) key = BASE_EVENTAKES + offset;
-    else key = BASE_BADTAKES + offset;
-  }
-  push(this, move, key);
-};
-
-zelNode.prototype.addQPromotion = function (this: zelNode, move: number): void {
-  roomFor(this, 4);
-  this.addQMove(move | (3 << MOVE_PROMAS_BITS));
-  this.addQMove(move | (2 << MOVE_PROMAS_BITS));
-  this.addQMove(move | (1 << MOVE_PROMAS_BITS));
-  this.addQMove(move);
-};
-
-zelNode.prototype.addKiller = function (this: zelNode, score: number, move: number): void {
-  if (move === this.hashMove) return;
-  if (move & (MOVE_EPTAKE_MASK | MOVE_PROMOTE_MASK)) return;
-  if (move & MOVE_TOOBJ_MASK) {
-    const victim = RANK_VECTOR[((move & MOVE_TOOBJ_MASK) >>> MOVE_TOOBJ_BITS) & PIECE_MASK];
-    const capturer = RANK_VECTOR[((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK];
-    if (victim >= capturer) return;
-  }
-  if (score >= MINMATE && score <= MATE) {
-    this.mateKiller = move;
-    if (this.killer1 === move) this.killer1 = 0;
-    if (this.killer2 === move) this.killer2 = 0;
-    return;
-  }
-  if (move === this.killer1 || move === this.killer2) return;
-  if (this.killer1 === 0) this.killer1 = move;
-  else if (this.killer2 === 0) this.killer2 = move;
-  else {
-    this.killer2 = this.killer1;
-    this.killer1 = move;
-  }
-};
-
-export interface zelNode {
-  init(): void;
-  getNextMove(): number;
-  addSlide(move: number): void;
-  addCastle(move: number): void;
-  addCapture(move: number): void;
-  addPromotion(move: number): void;
-  addEPTake(move: number): void;
-  addQMove(move: number): void;
-  addQPromotion(move: number): void;
-  slideBase(move: number): number;
-  addKiller(score: number, move: number): void;
-  cache(): void;
-  uncache(): void;
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { evalTerms, type zelEvalTerms } from './evaluate.ts';
+import type { zelEvalTerms } from './evaluate.ts';
 import positions from './fixtures/positions.json';
 import { PTT_BHOME, PTT_BPASS, PTT_EXACT, PTT_WHOME, PTT_WPASS, PTTMASK, rankField } from './pawns.ts';
 import { engineForTests } from './testing.ts';
 
 const { send: handleMessage, zelto } = engineForTests();
+// The record of every term of the board's last evaluation.
+const evalTerms = zelto.board.terms;
 const board = zelto.board;
 
 function setUp(fen: string): void {

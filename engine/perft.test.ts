@@ -1,10 +1,9 @@
 // Perft counts against published figures, and the perft command's reply lines and guards.
 import { beforeEach, describe, expect, test } from 'vitest';
 import fixture from './fixtures/perft.json';
-import { zelto } from './protocol.ts';
 import { engineForTests } from './testing.ts';
 
-const { lines, send } = engineForTests();
+const { zelto, lines, send } = engineForTests();
 
 beforeEach(() => {
   lines.length = 0;

@@ -1,6 +1,6 @@
 // Perft: counts the leaves of the legal move tree and reports them against the expected count.
 import type { zelBoard } from './board.ts';
-import { zelChess } from './chess.ts';
+import type { zelChess } from './chess.ts';
 import * as constants from './constants.ts';
 import type { zelNode } from './node.ts';
 import * as tables from './tables.ts';
@@ -76,33 +76,35 @@ function countLeaves(board: zelBoard, node: zelNode, turn: number, king: number)
   return legal;
 }
 
-zelChess.prototype.perft = function (this: zelChess): void {
-  const spec = this.uci.spec;
-  const board = this.board;
+export function perft(engine: zelChess): void {
+  const spec = engine.uci.spec;
+  const board = engine.board;
   // The node stack holds MAX_PLY plies; depths outside 0..MAX_PLY are clamped.
   let depth = Math.trunc(spec.depth) || 0;
   if (depth < 0) depth = 0;
   if (depth > MAX_PLY) depth = MAX_PLY;
   // Without both kings (no position yet, or a refused one) the tree is empty below the root.
   const count = kingsInPlace(board)
-    ? this.perftSearch(this.rootNode, depth, board.turn, spec.inner)
+    ? engine.perftSearch(engine.rootNode, depth, board.turn, spec.inner)
     : depth === 0
       ? 1
       : 0;
-  this.stats.update();
+  engine.stats.update();
   const error = count - spec.expected;
-  this.uci.send('info string', spec.id, depth, count, spec.expected, error === 0 ? '' : `ERROR ${error}`, board.fen());
-};
+  engine.uci.send(
+    'info string',
+    spec.id,
+    depth,
+    count,
+    spec.expected,
+    error === 0 ? '' : `ERROR ${error}`,
+    board.fen(),
+  );
+}
 
-zelChess.prototype.perftSearch = function (
-  this: zelChess,
-  node: zelNode,
-  depth: number,
-  turn: number,
-  inner: number,
-): number {
+export function perftSearch(engine: zelChess, node: zelNode, depth: number, turn: number, inner: number): number {
   if (depth <= 0) return 1;
-  const board = this.board;
+  const board = engine.board;
   const opponent = ~turn & BLACK;
   const king = turn === WHITE ? board.wList[0] : board.bList[0];
   const inCheck = board.isKingAttacked(opponent);
@@ -150,17 +152,17 @@ zelChess.prototype.perftSearch = function (
       continue;
     }
     legal++;
-    const below = depth === 1 ? 1 : this.perftSearch(child, depth - 1, opponent, 0);
+    const below = depth === 1 ? 1 : engine.perftSearch(child, depth - 1, opponent, 0);
     total += below;
     board.unmakeMove(node, move);
     node.uncache();
     if (root) {
       const san = board.formatMove(move, SAN_FMT);
-      this.uci.send('info currmove', san, 'currmovenumber', legal);
-      if (inner) this.uci.send('info string', san, below);
+      engine.uci.send('info currmove', san, 'currmovenumber', legal);
+      if (inner) engine.uci.send('info string', san, below);
     }
   }
   if (!root) node.sortedIndex = node.numMoves;
-  if (depth > 2) this.stats.lazyUpdate();
+  if (depth > 2) engine.stats.lazyUpdate();
   return total;
-};
+}

@@ -80,6 +80,14 @@ export const PROTOCOL_CASES: ProtocolCase[] = [
     steps: [
       one('foo bar baz', 'info string unknown command foo '),
       one('UCI\nisready', 'info string unknown command UCI ', 'readyok '),
+      // Words that name inherited properties of a plain object are words like any other.
+      one(
+        'constructor\ntoString\n__proto__ x\nhasOwnProperty',
+        'info string unknown command constructor ',
+        'info string unknown command toString ',
+        'info string unknown command __proto__ ',
+        'info string unknown command hasOwnProperty ',
+      ),
     ],
   },
   { name: 'ping', steps: [one('ping', 'info string Zelto build 0.1.0 {host} is alive ')] },
@@ -132,6 +140,8 @@ export const PROTOCOL_CASES: ProtocolCase[] = [
       one('position fen 4k3/8/8/8/8/8/8/8 w', 'info string refused FEN: white has 0 kings '),
       one('position fen 4k2k/8/8/8/8/8/8/4K3 w', 'info string refused FEN: black has 2 kings '),
       one('position fen 4k3/8/8/8/8/8/8/4K2r b', 'info string refused FEN: side not to move is in check '),
+      one('position fen 3Pk3/8/8/8/8/8/8/4K3 b', 'info string refused FEN: pawn on d8 '),
+      one('position fen 4k3/8/8/8/8/8/8/p3K3 w', 'info string refused FEN: pawn on a1 '),
       one('board', EMPTY_BOARD),
     ],
   },

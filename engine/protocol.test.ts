@@ -1,14 +1,11 @@
 // The command loop's own work, with the search, perft and evaluation replaced by probes.
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { startAdapter } from './hosts/adapter.ts';
-import { zelto } from './protocol.ts';
+import { HOST_ADAPTER, handleMessage, zelChess } from './zelto.ts';
 
 const lines: string[] = [];
 let closed = 0;
-const send = startAdapter(
-  (line) => lines.push(line),
-  () => closed++,
-);
+const zelto = new zelChess({ host: HOST_ADAPTER, post: (line) => lines.push(line), close: () => closed++ });
+const send = (message: string) => handleMessage(zelto, message);
 
 beforeEach(() => {
   lines.length = 0;

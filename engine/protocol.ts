@@ -1,26 +1,13 @@
-// The engine `zelto` and its command loop: split a message into lines, expand shorthands, dispatch.
-import './zelto.ts';
-import './controller.ts';
-import { zelChess } from './chess.ts';
-import { BUILD, HOST_CONSOLE, HOSTS, hostClose, zeltoHost } from './host.ts';
+// The command loop of an engine: split a message into lines, expand shorthands, dispatch.
+import type { zelChess } from './chess.ts';
+import { BUILD, HOSTS } from './host.ts';
 import { START_PLACEMENT } from './setup.ts';
 import { parseIntToken } from './uci.ts';
-
-export let zelto: zelChess;
-let closed = false;
-
-// Start-up: seeds the keys, builds the tables and the one engine. Hosts call it once.
-export function startEngine(): zelChess {
-  zelto = new zelChess();
-  zelto.board.zelto = zelto;
-  closed = false;
-  return zelto;
-}
 
 export const REFUSE_GO =
   'info string send a position command first and a ucinewgame before that if you need to reset the hash';
 
-function setPosition(): void {
+function setPosition(zelto: zelChess): void {
   const uci = zelto.uci;
   const spec = uci.spec;
   const t = uci.tokens;
@@ -54,7 +41,7 @@ function setPosition(): void {
 }
 
 // Handles one command line; false stops the rest of the message.
-function dispatch(): boolean {
+function dispatch(zelto: zelChess): boolean {
   const uci = zelto.uci;
   const board = zelto.board;
   const spec = uci.spec;
@@ -72,7 +59,7 @@ function dispatch(): boolean {
       uci.send('readyok');
       break;
     case 'position':
-      setPosition();
+      setPosition(zelto);
       break;
     case 'go':
       if (spec.board === undefined) {
@@ -100,7 +87,7 @@ function dispatch(): boolean {
       break;
     }
     case 'ping':
-      uci.send('info string Zelto build', BUILD, HOSTS[zeltoHost] ?? HOSTS[0], 'is alive');
+      uci.send('info string Zelto build', BUILD, HOSTS[zelto.host] ?? HOSTS[0], 'is alive');
       break;
     case 'id':
       spec.id = uci.getStr('id', '');
@@ -123,9 +110,8 @@ function dispatch(): boolean {
       uci.send('board', board.fen());
       break;
     case 'quit':
-      closed = true;
-      if (zeltoHost === HOST_CONSOLE) process.exit(0);
-      hostClose();
+      uci.closed = true;
+      zelto.close();
       return false;
     default:
       uci.send('info string', 'unknown command', uci.command);
@@ -133,12 +119,19 @@ function dispatch(): boolean {
   return true;
 }
 
-const SHORTHANDS: Readonly<Record<string, string>> = { u: 'ucinewgame', b: 'board', q: 'quit', p: 'position', g: 'go' };
+// A Map, so that a word such as "constructor" finds nothing it inherits.
+const SHORTHANDS: ReadonlyMap<string, string> = new Map([
+  ['u', 'ucinewgame'],
+  ['b', 'board'],
+  ['q', 'quit'],
+  ['p', 'position'],
+  ['g', 'go'],
+]);
 
-// The command loop: one message, one or more lines, handled in order.
-export function handleMessage(text: string): void {
-  if (closed) return;
+/** The command loop of `zelto`: one message, one or more lines, handled in order. */
+export function handleMessage(zelto: zelChess, text: string): void {
   const uci = zelto.uci;
+  if (uci.closed) return;
   uci.messageList = String(text).split('\n');
   for (const raw of uci.messageList) {
     uci.message = raw
@@ -148,9 +141,9 @@ export function handleMessage(text: string): void {
     if (!uci.message) continue;
     uci.tokens = uci.message.split(' ');
     const word = uci.tokens[0];
-    uci.command = SHORTHANDS[word] ?? word;
+    uci.command = SHORTHANDS.get(word) ?? word;
     if (word === 'p' && uci.tokens[1] === 's') uci.tokens[1] = 'startpos';
     if (word === 'g' && uci.tokens[1] === 'd') uci.tokens[1] = 'depth';
-    if (!dispatch()) return;
+    if (!dispatch(zelto)) return;
   }
 }

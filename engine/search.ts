@@ -1,6 +1,5 @@
 // Root, interior and quiescence searches (negamax alpha-beta), and the mate-score predicates.
-import { zelBoard } from './board.ts';
-import { zelChess } from './chess.ts';
+import type { zelChess } from './chess.ts';
 import {
   BLACK,
   KEEPER_MASK,
@@ -37,30 +36,30 @@ import {
   TTSCORE_UNKNOWN,
 } from './searchconst.ts';
 
-zelBoard.prototype.betaMate = function (this: zelBoard, score: number): boolean {
+export function betaMate(score: number): boolean {
   return score >= MINMATE && score <= MATE;
-};
+}
 
-zelBoard.prototype.alphaMate = function (this: zelBoard, score: number): boolean {
+export function alphaMate(score: number): boolean {
   return score >= -MATE && score <= -MINMATE;
-};
+}
 
 // Late-move reduction for a quiet move.
 function reduction(depth: number, numSlides: number): number {
   return Math.trunc(1 + depth / 5 + numSlides / 20);
 }
 
-zelChess.prototype.search = function (
-  this: zelChess,
+export function search(
+  engine: zelChess,
   node: zelNode,
   depth: number,
   turn: number,
   alpha: number,
   beta: number,
 ): number {
-  const board = this.board;
-  const stats = this.stats;
-  const uci = this.uci;
+  const board = engine.board;
+  const stats = engine.stats;
+  const uci = engine.uci;
   const nextTurn = turn ^ BLACK;
   const child = node.childNode as zelNode;
   const oAlpha = alpha;
@@ -103,11 +102,11 @@ zelChess.prototype.search = function (
 
     let score: number;
     if (numLegalMoves === 1) {
-      score = -this.alphabeta(child, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+      score = -engine.alphabeta(child, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
     } else {
-      score = -this.alphabeta(child, depth + E - R - 1, nextTurn, -alpha - 1, -alpha, NULL_Y, givesCheck);
+      score = -engine.alphabeta(child, depth + E - R - 1, nextTurn, -alpha - 1, -alpha, NULL_Y, givesCheck);
       if (!stats.timeOut && score > alpha) {
-        score = -this.alphabeta(child, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+        score = -engine.alphabeta(child, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
       }
     }
 
@@ -163,10 +162,10 @@ zelChess.prototype.search = function (
   }
   board.ttPut(TT_ALPHA, depth, oAlpha, bestMove, node.ply);
   return oAlpha;
-};
+}
 
-zelChess.prototype.alphabeta = function (
-  this: zelChess,
+export function alphabeta(
+  engine: zelChess,
   node: zelNode,
   depth: number,
   turn: number,
@@ -175,14 +174,14 @@ zelChess.prototype.alphabeta = function (
   nullOK: number,
   inCheck: number,
 ): number {
-  const board = this.board;
-  const stats = this.stats;
+  const board = engine.board;
+  const stats = engine.stats;
   const child = node.childNode;
   const ply = node.ply;
   const nextTurn = turn ^ BLACK;
 
   if (!child) {
-    this.uci.debug('AB DEPTH');
+    engine.uci.debug('AB DEPTH');
     stats.timeOut = 1;
   }
   if (depth > 2 || stats.timeOut) {
@@ -221,7 +220,7 @@ zelChess.prototype.alphabeta = function (
   if (depth <= 0) {
     const hit = board.ttGet(node, 0, alpha, beta);
     if (hit !== TTSCORE_UNKNOWN) return hit;
-    return this.qSearch(node, -1, turn, alpha, beta);
+    return engine.qSearch(node, -1, turn, alpha, beta);
   }
 
   const hit = board.ttGet(node, depth, alpha, beta);
@@ -243,7 +242,7 @@ zelChess.prototype.alphabeta = function (
     board.loHash ^= board.loEP[ep] ^ board.loEP[0] ^ board.loTurn;
     board.hiHash ^= board.hiEP[ep] ^ board.hiEP[0] ^ board.hiTurn;
     board.ep = 0;
-    const score = -this.alphabeta(
+    const score = -engine.alphabeta(
       childNode,
       depth - NULL_REDUCTION,
       nextTurn,
@@ -266,7 +265,7 @@ zelChess.prototype.alphabeta = function (
   let bestMove = 0;
 
   if (doIID) {
-    this.alphabeta(node, depth - 2, turn, alpha, beta, NULL_N, inCheck);
+    engine.alphabeta(node, depth - 2, turn, alpha, beta, NULL_N, inCheck);
     board.ttGet(node, 0, alpha, beta);
     if (stats.timeOut) return 0;
   }
@@ -308,17 +307,17 @@ zelChess.prototype.alphabeta = function (
     let score: number;
     if (pvNode) {
       if (numLegalMoves === 1) {
-        score = -this.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+        score = -engine.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
       } else {
-        score = -this.alphabeta(childNode, depth + E - R - 1, nextTurn, -alpha - 1, -alpha, NULL_Y, givesCheck);
+        score = -engine.alphabeta(childNode, depth + E - R - 1, nextTurn, -alpha - 1, -alpha, NULL_Y, givesCheck);
         if (!stats.timeOut && score > alpha) {
-          score = -this.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+          score = -engine.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
         }
       }
     } else {
-      score = -this.alphabeta(childNode, depth + E - R - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+      score = -engine.alphabeta(childNode, depth + E - R - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
       if (R !== 0 && !stats.timeOut && score > alpha) {
-        score = -this.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+        score = -engine.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
       }
     }
 
@@ -353,24 +352,24 @@ zelChess.prototype.alphabeta = function (
   }
   board.ttPut(TT_ALPHA, depth, oAlpha, bestMove, ply);
   return oAlpha;
-};
+}
 
-zelChess.prototype.qSearch = function (
-  this: zelChess,
+export function qSearch(
+  engine: zelChess,
   node: zelNode,
   depth: number,
   turn: number,
   alpha: number,
   beta: number,
 ): number {
-  const board = this.board;
-  const stats = this.stats;
+  const board = engine.board;
+  const stats = engine.stats;
   const standPat = board.evaluate(turn);
   // Children overwrite the board's phase; delta pruning uses this node's.
   const gPhase = board.gPhase;
   const child = node.childNode;
   if (!child) {
-    this.uci.debug('Q DEPTH');
+    engine.uci.debug('Q DEPTH');
     return standPat;
   }
   if (node.ply > stats.selDepth) stats.selDepth = node.ply;
@@ -405,7 +404,7 @@ zelChess.prototype.qSearch = function (
       node.uncache();
       continue;
     }
-    const score = -this.qSearch(child, depth - 1, nextTurn, -beta, -alpha);
+    const score = -engine.qSearch(child, depth - 1, nextTurn, -beta, -alpha);
     board.unmakeMove(node, move);
     node.uncache();
     if (score > alpha) {
@@ -416,4 +415,4 @@ zelChess.prototype.qSearch = function (
 
   if (inCheck && numLegalMoves === 0) return -MATE + node.ply;
   return alpha;
-};
+}

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { zelBoard } from './board.ts';
 import allPositions from './fixtures/positions.json';
-import { zelto } from './protocol.ts';
 import { allocTT } from './setup.ts';
 import { COORDS } from './tables.ts';
 import { engineForTests } from './testing.ts';
@@ -9,7 +8,7 @@ import { engineForTests } from './testing.ts';
 // The first 200 of the positions from games.
 const positions = allPositions.slice(0, 200);
 
-const { lines, send } = engineForTests();
+const { zelto, lines, send } = engineForTests();
 
 // Replies of one message.
 function ask(message: string): string[] {
@@ -193,6 +192,8 @@ describe('refused positions and failed move lists', () => {
     ['4k3/8/8/8/8/8/8/4K0 w', 'unknown character 0'],
     ['4k3/8/8/8/8/8/8/4K2. w', 'unknown character .'],
     ['pppppppp/pppppppp/p7/8/8/8/8/k3K3', 'black has 18 pieces'],
+    ['4k2p/8/8/8/8/8/8/4K3 w', 'pawn on h8'],
+    ['4k3/8/8/8/8/8/8/P3K3 w', 'pawn on a1'],
     ['4k3/8/8/8/8/8/8/4K1N1 b', ''],
     ['4k3/8/8/8/8/8/3p4/4K3 b', 'side not to move is in check'],
     ['4k3/8/8/8/8/3n4/8/4K3 b', 'side not to move is in check'],

@@ -1,6 +1,6 @@
-// Board construction, reset, set-up from FEN text, piece-list compaction, FEN writer and key draws.
-import './controller.ts';
-import { zelBoard } from './board.ts';
+// Board reset, FEN fields checked into a set-up, set-up onto the board, piece-list compaction,
+// FEN writer, key draws and the transposition table's allocation.
+import type { zelBoard } from './board.ts';
 import {
   B_KING,
   B_PAWN,
@@ -12,22 +12,34 @@ import {
   NULL,
   PAWN,
   PIECE_MASK,
-  PTTSIZE,
-  REP_SIZE,
   SAN_FMT,
-  TTSIZE,
   UCI_FMT,
   W_KING,
   W_PAWN,
   WHITE,
 } from './constants.ts';
-import { diag, HOST_WEB, zeltoHost } from './host.ts';
+import { diag, HOST_WEB } from './host.ts';
 import { squareAttacked } from './movegen.ts';
 import { BE_PST, BS_PST, TPHASE, VALUE_VECTOR, VPHASE, WE_PST, WS_PST } from './pst.ts';
-import { zelRandomKeys } from './random.ts';
 import { B88, COORDS, MAP, RANK, UMAP } from './tables.ts';
 
 export const START_PLACEMENT = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
+
+/** The first four fields of a FEN, as texts. */
+export interface zelFenFields {
+  board: string; // placement
+  turn: string; // side to move: "w" White, any other text Black
+  rights: string; // castling letters; other characters are ignored
+  ep: string; // en-passant square name or "-"
+}
+
+/** A checked position, ready to be put on a board. */
+export interface zelSetUp {
+  readonly squares: Uint16Array; // 144 square codes, EDGE on the border
+  readonly turn: number; // WHITE or BLACK
+  readonly rights: number; // castling rights whose king and rook stand at home
+  readonly ep: number; // the en-passant square when a double step of the side not to move made it, else 0
+}
 
 type ArrayMaker = <T>(ctor: new (n: number) => T, n: number) => T;
 const makeArray: ArrayMaker = (ctor, n) => new ctor(n);
@@ -57,101 +69,65 @@ export function allocTT(board: zelBoard, want: number, make: ArrayMaker = makeAr
   }
 }
 
-zelBoard.prototype.construct = function (this: zelBoard): void {
-  allocTT(this, TTSIZE);
-  this.pttLo = new Int32Array(PTTSIZE);
-  this.pttHi = new Int32Array(PTTSIZE);
-  this.pttFlags = new Uint8Array(PTTSIZE);
-  this.pttScoreS = new Int16Array(PTTSIZE);
-  this.pttScoreE = new Int16Array(PTTSIZE);
-  this.pttwLeast = new Uint32Array(PTTSIZE);
-  this.pttbLeast = new Uint32Array(PTTSIZE);
-  this.pttwMost = new Uint32Array(PTTSIZE);
-  this.pttbMost = new Uint32Array(PTTSIZE);
-  // Fresh tables are already empty; ttInit also zeroes the running keys.
-  if (typeof this.ttInit === 'function') this.ttInit();
-
-  this.turn = WHITE;
-
-  this.loPieces = new Int32Array(2 * 6 * 144);
-  this.hiPieces = new Int32Array(2 * 6 * 144);
-  this.loRights = new Int32Array(16);
-  this.hiRights = new Int32Array(16);
-  this.loEP = new Int32Array(144);
-  this.hiEP = new Int32Array(144);
-  this.loTurn = this.rand32();
-  this.hiTurn = this.rand32();
-  for (let i = 0; i < this.loPieces.length; i++) this.loPieces[i] = this.rand32();
-  for (let i = 0; i < this.hiPieces.length; i++) this.hiPieces[i] = this.rand32();
+// The random key tables, in a fixed order so that every board draws the same keys.
+export function drawKeys(board: zelBoard): void {
+  board.loTurn = board.rand32();
+  board.hiTurn = board.rand32();
+  for (let i = 0; i < board.loPieces.length; i++) board.loPieces[i] = board.rand32();
+  for (let i = 0; i < board.hiPieces.length; i++) board.hiPieces[i] = board.rand32();
   for (let i = 0; i < 16; i++) {
-    this.loRights[i] = this.rand32();
-    this.hiRights[i] = this.rand32();
+    board.loRights[i] = board.rand32();
+    board.hiRights[i] = board.rand32();
   }
   for (let i = 0; i < 144; i++) {
-    this.loEP[i] = this.rand32();
-    this.hiEP[i] = this.rand32();
+    board.loEP[i] = board.rand32();
+    board.hiEP[i] = board.rand32();
   }
+}
 
-  this.repLoHash = new Int32Array(REP_SIZE);
-  this.repHiHash = new Int32Array(REP_SIZE);
-  this.wHistory = new Float64Array(7 * 144);
-  this.bHistory = new Float64Array(7 * 144);
-  this.phase = TPHASE;
-  this.gPhase = 0;
-  this.wCount = 0;
-  this.bCount = 0;
-  this.mvFmt = 0;
-};
+export function init(board: zelBoard): void {
+  board.b.fill(EDGE);
+  for (const sq of B88) board.b[sq] = NULL;
+  board.z.fill(NO_Z);
+  board.loHash = 0;
+  board.hiHash = 0;
+  board.ploHash = 0;
+  board.phiHash = 0;
+  board.repLo = 0;
+  board.repHi = 0;
+  board.phase = TPHASE;
+  board.gPhase = 0;
+  board.wCounts.fill(0);
+  board.bCounts.fill(0);
+  board.wCount = 0;
+  board.bCount = 0;
+  board.wList.fill(EMPTY);
+  board.bList.fill(EMPTY);
+  board.firstWP = 0;
+  board.firstBP = 0;
+  board.mvFmt = board.zelto.host === HOST_WEB ? SAN_FMT : UCI_FMT;
+}
 
-zelBoard.prototype.rand32 = function (this: zelBoard): number {
-  return Math.floor(zelRandomKeys.random() * 0xffffffff) | 0;
-};
-
-zelBoard.prototype.init = function (this: zelBoard): void {
-  this.b.fill(EDGE);
-  for (const sq of B88) this.b[sq] = NULL;
-  this.z.fill(NO_Z);
-  this.loHash = 0;
-  this.hiHash = 0;
-  this.ploHash = 0;
-  this.phiHash = 0;
-  this.repLo = 0;
-  this.repHi = 0;
-  this.phase = TPHASE;
-  this.gPhase = 0;
-  this.wCounts.fill(0);
-  this.bCounts.fill(0);
-  this.wCount = 0;
-  this.bCount = 0;
-  this.wList.fill(EMPTY);
-  this.bList.fill(EMPTY);
-  this.firstWP = 0;
-  this.firstBP = 0;
-  this.mvFmt = zeltoHost === HOST_WEB ? SAN_FMT : UCI_FMT;
-};
-
-// Placement checked into a scratch mailbox before the board is touched.
-const scratch = new Uint16Array(144);
-
-function readPlacement(text: string): string {
-  scratch.fill(EDGE);
-  for (const sq of B88) scratch[sq] = NULL;
+// The placement read into a fresh mailbox, or the reason it is refused.
+function readPlacement(text: string, squares: Uint16Array): string {
+  squares.fill(EDGE);
+  for (const sq of B88) squares[sq] = NULL;
   const ranks = text.split('/');
   if (ranks.length !== 8) return `${ranks.length} ranks`;
   let cursor = 0;
   for (let r = 0; r < 8; r++) {
-    let squares = 0;
+    let count = 0;
     for (const ch of ranks[r]) {
       if (ch >= '1' && ch <= '8') {
-        squares += Number(ch);
+        count += Number(ch);
       } else if (MAP[ch] !== undefined) {
-        if (squares < 8) scratch[B88[cursor + squares]] = MAP[ch];
-        squares++;
+        if (count < 8) squares[B88[cursor + count]] = MAP[ch];
+        count++;
       } else {
         return `unknown character ${ch}`;
       }
     }
-    if (squares !== 8) return `rank ${8 - r} has ${squares} squares`;
+    if (count !== 8) return `rank ${8 - r} has ${count} squares`;
     cursor += 8;
   }
   let white = 0;
@@ -159,7 +135,7 @@ function readPlacement(text: string): string {
   let wKings = 0;
   let bKings = 0;
   for (const sq of B88) {
-    const code = scratch[sq];
+    const code = squares[sq];
     if (code === NULL) continue;
     if (code & BLACK) black++;
     else white++;
@@ -170,6 +146,11 @@ function readPlacement(text: string): string {
   if (black > 16) return `black has ${black} pieces`;
   if (wKings !== 1) return `white has ${wKings} kings`;
   if (bKings !== 1) return `black has ${bKings} kings`;
+  // A pawn on its last rank would never move again, and one on its first could not have got there.
+  for (const sq of B88) {
+    const code = squares[sq];
+    if ((code === W_PAWN || code === B_PAWN) && (RANK[sq] === 1 || RANK[sq] === 8)) return `pawn on ${COORDS[sq]}`;
+  }
   return '';
 }
 
@@ -212,113 +193,131 @@ function epSquare(b: ArrayLike<number>, text: string, turn: number): number {
   return 0;
 }
 
-zelBoard.prototype.position = function (this: zelBoard): number {
-  const uci = this.zelto.uci;
-  const spec = uci.spec;
-  const turn = spec.turn === 'w' ? WHITE : BLACK;
+/** Checks the fields of a FEN: the set-up they describe, or the reason they are refused. */
+export function readPosition(fields: zelFenFields): zelSetUp | string {
+  const squares = new Uint16Array(144);
+  const turn = fields.turn === 'w' ? WHITE : BLACK;
+  const refused = readPlacement(fields.board, squares);
+  if (refused) return refused;
+  const enemyKing = turn === WHITE ? B_KING : W_KING;
+  if (squareAttacked(squares, kingSquare(squares, enemyKing), turn)) return 'side not to move is in check';
+  return { squares, turn, rights: homeRights(squares, fields.rights), ep: epSquare(squares, fields.ep, turn) };
+}
 
-  let refused = readPlacement(spec.board ?? START_PLACEMENT);
-  if (!refused) {
-    const enemyKing = turn === WHITE ? B_KING : W_KING;
-    if (squareAttacked(scratch, kingSquare(scratch, enemyKing), turn)) refused = 'side not to move is in check';
-  }
-  this.refused = refused;
-  if (refused) {
-    this.turn = WHITE;
-    this.rights = 0;
-    this.ep = 0;
-    this.runningEvalS = 0;
-    this.runningEvalE = 0;
-    uci.send('info string refused FEN:', refused);
+// The position of the protocol's record, with its move list.
+export function position(board: zelBoard): number {
+  const uci = board.zelto.uci;
+  const spec = uci.spec;
+  const read = readPosition({
+    board: spec.board ?? START_PLACEMENT,
+    turn: spec.turn,
+    rights: spec.rights,
+    ep: spec.ep,
+  });
+  if (typeof read === 'string') {
+    board.refused = read;
+    board.turn = WHITE;
+    board.rights = 0;
+    board.ep = 0;
+    board.runningEvalS = 0;
+    board.runningEvalE = 0;
+    uci.send('info string refused FEN:', read);
     return 0;
   }
+  return setUp(board, read, spec.moves);
+}
 
-  this.turn = turn;
+// A checked position on a board that init has just emptied, then the moves (engine move text) in
+// order: 1 when every move was played, 0 at the first that matches no legal move.
+export function setUp(board: zelBoard, position: zelSetUp, moves: readonly string[] = []): number {
+  board.refused = '';
+  const turn = position.turn;
+  board.turn = turn;
   if (turn === BLACK) {
-    this.loHash ^= this.loTurn;
-    this.hiHash ^= this.hiTurn;
+    board.loHash ^= board.loTurn;
+    board.hiHash ^= board.hiTurn;
   }
 
-  this.rights = homeRights(scratch, spec.rights);
-  this.loHash ^= this.loRights[this.rights];
-  this.hiHash ^= this.hiRights[this.rights];
+  board.rights = position.rights;
+  board.loHash ^= board.loRights[board.rights];
+  board.hiHash ^= board.hiRights[board.rights];
 
   let evalS = 0;
   let evalE = 0;
   for (const sq of B88) {
-    const code = scratch[sq];
+    const code = position.squares[sq];
     if (code === NULL) continue;
     const kind = code & PIECE_MASK;
     const black = code & BLACK;
-    this.b[sq] = code;
+    board.b[sq] = code;
     if (black) {
-      this.z[sq] = this.bCount;
-      this.bList[this.bCount++] = sq;
-      this.bCounts[kind]++;
+      board.z[sq] = board.bCount;
+      board.bList[board.bCount++] = sq;
+      board.bCounts[kind]++;
       evalS -= VALUE_VECTOR[kind] + BS_PST[kind][sq];
       evalE -= VALUE_VECTOR[kind] + BE_PST[kind][sq];
     } else {
-      this.z[sq] = this.wCount;
-      this.wList[this.wCount++] = sq;
-      this.wCounts[kind]++;
+      board.z[sq] = board.wCount;
+      board.wList[board.wCount++] = sq;
+      board.wCounts[kind]++;
       evalS += VALUE_VECTOR[kind] + WS_PST[kind][sq];
       evalE += VALUE_VECTOR[kind] + WE_PST[kind][sq];
     }
     const key = ((black >> 3) * 6 + kind - 1) * 144 + sq;
-    this.loHash ^= this.loPieces[key];
-    this.hiHash ^= this.hiPieces[key];
+    board.loHash ^= board.loPieces[key];
+    board.hiHash ^= board.hiPieces[key];
     if (kind === PAWN) {
-      this.ploHash ^= this.loPieces[key];
-      this.phiHash ^= this.hiPieces[key];
+      board.ploHash ^= board.loPieces[key];
+      board.phiHash ^= board.hiPieces[key];
     }
-    this.phase -= VPHASE[kind];
+    board.phase -= VPHASE[kind];
   }
 
-  this.ep = epSquare(scratch, spec.ep, turn);
-  this.loHash ^= this.loEP[this.ep];
-  this.hiHash ^= this.hiEP[this.ep];
+  board.ep = position.ep;
+  board.loHash ^= board.loEP[board.ep];
+  board.hiHash ^= board.hiEP[board.ep];
 
-  this.runningEvalS = evalS;
-  this.runningEvalE = evalE;
+  board.runningEvalS = evalS;
+  board.runningEvalE = evalE;
 
-  this.compact();
-  for (const move of spec.moves) {
-    if (!this.playMove(move)) return 0;
+  compact(board);
+  for (const move of moves) {
+    if (!board.playMove(move)) return 0;
   }
-  this.compact();
-  this.wHistory.fill(0);
-  this.bHistory.fill(0);
+  compact(board);
+  board.wHistory.fill(0);
+  board.bHistory.fill(0);
   return 1;
-};
+}
 
-zelBoard.prototype.compact = function (this: zelBoard): void {
+export function compact(board: zelBoard): void {
   for (const [list, col] of [
-    [this.wList, WHITE],
-    [this.bList, BLACK],
+    [board.wList, WHITE],
+    [board.bList, BLACK],
   ] as const) {
     const squares: number[] = [];
     for (let i = 0; i < 16; i++) if (list[i] !== EMPTY) squares.push(list[i]);
-    squares.sort((a, c) => this.b[c] - this.b[a]);
+    squares.sort((a, c) => board.b[c] - board.b[a]);
     list.fill(EMPTY);
     let firstPawn = 0;
     squares.forEach((sq, slot) => {
       list[slot] = sq;
-      this.z[sq] = slot;
-      if (!firstPawn && this.b[sq] === (PAWN | col)) firstPawn = slot;
+      board.z[sq] = slot;
+      if (!firstPawn && board.b[sq] === (PAWN | col)) firstPawn = slot;
     });
-    if (col === WHITE) this.firstWP = firstPawn;
-    else this.firstBP = firstPawn;
-    if (this.b[list[0]] !== (KING | col)) diag(col === WHITE ? 'WHITE INDEX ERR' : 'BLACK INDEX ERR');
+    if (col === WHITE) board.firstWP = firstPawn;
+    else board.firstBP = firstPawn;
+    if (board.b[list[0]] !== (KING | col)) diag(col === WHITE ? 'WHITE INDEX ERR' : 'BLACK INDEX ERR');
   }
-};
+}
 
-zelBoard.prototype.fen = function (this: zelBoard): string {
+export function fen(board: zelBoard): string {
   const rows: string[] = [];
   for (let r = 0; r < 8; r++) {
     let row = '';
     let run = 0;
     for (let f = 0; f < 8; f++) {
-      const code = this.b[B88[r * 8 + f]];
+      const code = board.b[B88[r * 8 + f]];
       if (code === NULL) {
         run++;
         continue;
@@ -331,11 +330,11 @@ zelBoard.prototype.fen = function (this: zelBoard): string {
     rows.push(row);
   }
   let rights = '';
-  if (this.rights & 1) rights += 'K';
-  if (this.rights & 2) rights += 'Q';
-  if (this.rights & 4) rights += 'k';
-  if (this.rights & 8) rights += 'q';
-  const side = this.turn === WHITE ? 'w' : 'b';
-  const ep = this.ep ? COORDS[this.ep] : '-';
+  if (board.rights & 1) rights += 'K';
+  if (board.rights & 2) rights += 'Q';
+  if (board.rights & 4) rights += 'k';
+  if (board.rights & 8) rights += 'q';
+  const side = board.turn === WHITE ? 'w' : 'b';
+  const ep = board.ep ? COORDS[board.ep] : '-';
   return `${rows.join('/')} ${side} ${rights || '-'} ${ep} 0 1`;
-};
+}

@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { zelChess } from './chess.ts';
-import { HOST_ADAPTER, setHost } from './host.ts';
 import { MATE } from './searchconst.ts';
 import { clock, zelStats } from './stats.ts';
 import { zelUCI } from './uci.ts';
 
 const posted: string[] = [];
-setHost(
-  HOST_ADAPTER,
-  (line) => posted.push(line),
-  () => {},
-);
 
 let now = 1_000_000;
 clock.now = () => now;
@@ -19,8 +13,7 @@ afterEach(() => {
 });
 
 function stats(board = { hashUsed: 0, ttSize: 16_777_216 }): zelStats {
-  const s = new zelStats();
-  s.zelto = { uci: new zelUCI(), board } as unknown as zelChess;
+  const s = new zelStats({ uci: new zelUCI((line) => posted.push(line)), board } as unknown as zelChess);
   s.init();
   return s;
 }

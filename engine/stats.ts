@@ -3,7 +3,7 @@ import type { zelChess } from './chess.ts';
 import { MATE, MINMATE } from './searchconst.ts';
 
 export class zelStats {
-  zelto!: zelChess;
+  zelto: zelChess;
   startTime = 0;
   splitTime = 0;
   nodes = 0;
@@ -18,81 +18,74 @@ export class zelStats {
   time = 0;
   timeSec = 0;
   nodesMega = 0;
-}
 
-export interface zelStats {
-  init(): void;
-  lazyUpdate(): void;
-  nodeStr(): string;
-  update(): void;
-  stop(): void;
-  hashFull(): number;
-  scoreStr(score: number): string;
-  pvStr(score: number, pv: string): string;
+  constructor(zelto: zelChess) {
+    this.zelto = zelto;
+  }
+
+  init(): void {
+    this.startTime = clock.now();
+    this.splitTime = 0;
+    this.nodes = 0;
+    this.ply = 0;
+    this.splits = 0;
+    this.moveTime = 0;
+    this.maxNodes = 0;
+    this.timeOut = 0;
+    this.selDepth = 0;
+    this.bestMove = 0;
+  }
+
+  lazyUpdate(): void {
+    const now = clock.now();
+    if (this.moveTime > 0 && now - this.startTime > this.moveTime) this.timeOut = 1;
+    if (this.maxNodes > 0 && this.nodes >= this.maxNodes) this.timeOut = 1;
+    if (now - this.splitTime > 500) {
+      this.splits++;
+      this.update();
+      this.splitTime = clock.now();
+    }
+  }
+
+  nodeStr(): string {
+    const elapsed = clock.now() - this.startTime;
+    const nps = elapsed > 0 ? Math.trunc((this.nodes * 1000) / elapsed) : 0;
+    return `nodes ${this.nodes} time ${elapsed} nps ${nps}`;
+  }
+
+  update(): void {
+    this.zelto.uci.send('info', this.nodeStr());
+  }
+
+  stop(): void {
+    this.stopTime = clock.now();
+    this.time = this.stopTime - this.startTime;
+    this.timeSec = Math.floor(this.time / 100 + 0.5) / 10;
+    this.nodesMega = Math.floor(this.nodes / 100000 + 0.5) / 10;
+  }
+
+  // Per mille of the transposition entries actually allocated that hold an entry.
+  hashFull(): number {
+    const board = this.zelto.board;
+    return board.ttSize > 0 ? Math.floor((1000 * board.hashUsed) / board.ttSize + 0.5) : 0;
+  }
+
+  // "cp <score>" or "mate <moves>" of a principal-variation line.
+  scoreStr(score: number): string {
+    const abs = Math.abs(score);
+    if (abs >= MINMATE && abs <= MATE) {
+      const moves = Math.trunc((MATE - abs) / 2);
+      return `mate ${score < 0 ? -moves : moves}`;
+    }
+    return `cp ${score}`;
+  }
+
+  // The principal-variation text, with "#" as a token of its own after a mate score.
+  pvStr(score: number, pv: string): string {
+    const abs = Math.abs(score);
+    return abs >= MINMATE && abs <= MATE ? `${pv}#` : pv;
+  }
 }
 
 // Milliseconds of the wall clock; tests may replace it.
 export const clock = { now: (): number => Date.now() };
-
-zelStats.prototype.init = function (this: zelStats): void {
-  this.startTime = clock.now();
-  this.splitTime = 0;
-  this.nodes = 0;
-  this.ply = 0;
-  this.splits = 0;
-  this.moveTime = 0;
-  this.maxNodes = 0;
-  this.timeOut = 0;
-  this.selDepth = 0;
-  this.bestMove = 0;
-};
-
-zelStats.prototype.lazyUpdate = function (this: zelStats): void {
-  const now = clock.now();
-  if (this.moveTime > 0 && now - this.startTime > this.moveTime) this.timeOut = 1;
-  if (this.maxNodes > 0 && this.nodes >= this.maxNodes) this.timeOut = 1;
-  if (now - this.splitTime > 500) {
-    this.splits++;
-    this.update();
-    this.splitTime = clock.now();
-  }
-};
-
-zelStats.prototype.nodeStr = function (this: zelStats): string {
-  const elapsed = clock.now() - this.startTime;
-  const nps = elapsed > 0 ? Math.trunc((this.nodes * 1000) / elapsed) : 0;
-  return `nodes ${this.nodes} time ${elapsed} nps ${nps}`;
-};
-
-zelStats.prototype.update = function (this: zelStats): void {
-  this.zelto.uci.send('info', this.nodeStr());
-};
-
-zelStats.prototype.stop = function (this: zelStats): void {
-  this.stopTime = clock.now();
-  this.time = this.stopTime - this.startTime;
-  this.timeSec = Math.floor(this.time / 100 + 0.5) / 10;
-  this.nodesMega = Math.floor(this.nodes / 100000 + 0.5) / 10;
-};
-
-// Per mille of the transposition entries actually allocated that hold an entry.
-zelStats.prototype.hashFull = function (this: zelStats): number {
-  const board = this.zelto.board;
-  return board.ttSize > 0 ? Math.floor((1000 * board.hashUsed) / board.ttSize + 0.5) : 0;
-};
-
-// "cp <score>" or "mate <moves>" of a principal-variation line.
-zelStats.prototype.scoreStr = function (this: zelStats, score: number): string {
-  const abs = Math.abs(score);
-  if (abs >= MINMATE && abs <= MATE) {
-    const moves = Math.trunc((MATE - abs) / 2);
-    return `mate ${score < 0 ? -moves : moves}`;
-  }
-  return `cp ${score}`;
-};
-
-// The principal-variation text, with "#" as a token of its own after a mate score.
-zelStats.prototype.pvStr = function (this: zelStats, score: number, pv: string): string {
-  const abs = Math.abs(score);
-  return abs >= MINMATE && abs <= MATE ? `${pv}#` : pv;
-};

@@ -1,7 +1,5 @@
 // One in-process engine for a test file: send protocol text, read back the lines it answered.
-import type { zelChess } from './chess.ts';
-import { startAdapter } from './hosts/adapter.ts';
-import { zelto } from './protocol.ts';
+import { HOST_ADAPTER, handleMessage, zelChess } from './zelto.ts';
 
 export interface TestEngine {
   zelto: zelChess;
@@ -14,7 +12,8 @@ export interface TestEngine {
 
 export function engineForTests(): TestEngine {
   const lines: string[] = [];
-  const send = startAdapter((line) => lines.push(line));
+  const zelto = new zelChess({ host: HOST_ADAPTER, post: (line) => lines.push(line) });
+  const send = (message: string) => handleMessage(zelto, message);
   const run = (message: string): string[] => {
     lines.length = 0;
     send(message);

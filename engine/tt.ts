@@ -1,5 +1,5 @@
 // Transposition table: one slot per position, addressed by the low bits of the key; and the PV text.
-import { zelBoard } from './board.ts';
+import type { zelBoard } from './board.ts';
 import {
   BLACK,
   MOVE_FR_BITS,
@@ -13,64 +13,51 @@ import {
 import type { zelNode } from './node.ts';
 import { MATE, MINMATE, TT_ALPHA, TT_BETA, TT_EMPTY, TT_EXACT, TTSCORE_UNKNOWN } from './searchconst.ts';
 
-zelBoard.prototype.ttPut = function (
-  this: zelBoard,
-  type: number,
-  depth: number,
-  score: number,
-  move: number,
-  ply: number,
-): void {
-  const i = this.loHash & this.ttMask;
-  if (this.ttType[i] === TT_EMPTY) this.hashUsed++;
+export function ttPut(board: zelBoard, type: number, depth: number, score: number, move: number, ply: number): void {
+  const i = board.loHash & board.ttMask;
+  if (board.ttType[i] === TT_EMPTY) board.hashUsed++;
   // Mate scores are kept relative to the storing node so they hold at any ply.
   if (score >= -MATE && score <= -MINMATE) score -= ply;
   else if (score >= MINMATE && score <= MATE) score += ply;
-  this.ttLo[i] = this.loHash;
-  this.ttHi[i] = this.hiHash;
-  this.ttType[i] = type;
-  this.ttDepth[i] = depth;
-  this.ttScore[i] = score;
-  this.ttMove[i] = move;
-};
+  board.ttLo[i] = board.loHash;
+  board.ttHi[i] = board.hiHash;
+  board.ttType[i] = type;
+  board.ttDepth[i] = depth;
+  board.ttScore[i] = score;
+  board.ttMove[i] = move;
+}
 
-zelBoard.prototype.ttGet = function (
-  this: zelBoard,
-  node: zelNode,
-  depth: number,
-  alpha: number,
-  beta: number,
-): number {
-  const i = this.loHash & this.ttMask;
+export function ttGet(board: zelBoard, node: zelNode, depth: number, alpha: number, beta: number): number {
+  const i = board.loHash & board.ttMask;
   node.hashMove = 0;
-  const type = this.ttType[i];
+  const type = board.ttType[i];
   if (type === TT_EMPTY) return TTSCORE_UNKNOWN;
-  if (this.ttLo[i] !== this.loHash || this.ttHi[i] !== this.hiHash) return TTSCORE_UNKNOWN;
+  if (board.ttLo[i] !== board.loHash || board.ttHi[i] !== board.hiHash) return TTSCORE_UNKNOWN;
   // The move helps ordering even when the entry is too shallow for its score.
-  node.hashMove = this.ttMove[i];
-  if (this.ttDepth[i] < depth) return TTSCORE_UNKNOWN;
-  let score = this.ttScore[i];
+  node.hashMove = board.ttMove[i];
+  if (board.ttDepth[i] < depth) return TTSCORE_UNKNOWN;
+  let score = board.ttScore[i];
   if (score >= -MATE && score <= -MINMATE) score += node.ply;
   else if (score >= MINMATE && score <= MATE) score -= node.ply;
   if (type === TT_EXACT) return score;
   if (type === TT_ALPHA && score <= alpha) return score;
   if (type === TT_BETA && score >= beta) return score;
   return TTSCORE_UNKNOWN;
-};
+}
 
-zelBoard.prototype.ttGetMove = function (this: zelBoard): number {
-  const i = this.loHash & this.ttMask;
-  if (this.ttType[i] === TT_EMPTY) return 0;
-  if (this.ttLo[i] !== this.loHash || this.ttHi[i] !== this.hiHash) return 0;
-  return this.ttMove[i];
-};
+export function ttGetMove(board: zelBoard): number {
+  const i = board.loHash & board.ttMask;
+  if (board.ttType[i] === TT_EMPTY) return 0;
+  if (board.ttLo[i] !== board.loHash || board.ttHi[i] !== board.hiHash) return 0;
+  return board.ttMove[i];
+}
 
 // Empties both hash tables. The position keys are left alone: they still describe the board.
-zelBoard.prototype.ttInit = function (this: zelBoard): void {
-  this.ttType?.fill(TT_EMPTY);
-  this.pttFlags?.fill(0);
-  this.hashUsed = 0;
-};
+export function ttInit(board: zelBoard): void {
+  board.ttType.fill(TT_EMPTY);
+  board.pttFlags.fill(0);
+  board.hashUsed = 0;
+}
 
 // True when a stored move is a legal move of the position, the side to move being turn.
 // The node's move list is overwritten, so it must not be in use.
@@ -86,26 +73,26 @@ function moveFits(board: zelBoard, node: zelNode, move: number, turn: number): b
   return false;
 }
 
-zelBoard.prototype.getPVStr = function (this: zelBoard, node: zelNode, move: number, depth: number): string {
+export function getPVStr(board: zelBoard, node: zelNode, move: number, depth: number): string {
   if (!node || depth <= 0) return '';
   // Side to move at this node: the root's side, flipped on odd plies.
-  const turn = node.ply & 1 ? this.turn ^ BLACK : this.turn;
+  const turn = node.ply & 1 ? board.turn ^ BLACK : board.turn;
   const stored = move === 0;
   if (stored) {
-    move = this.ttGetMove();
+    move = board.ttGetMove();
     if (move === 0) return '';
   }
   node.cache();
-  if (stored && !moveFits(this, node, move, turn)) return '';
-  this.makeMove(node, move);
-  if (stored && this.isKingAttacked(turn ^ BLACK)) {
-    this.unmakeMove(node, move);
+  if (stored && !moveFits(board, node, move, turn)) return '';
+  board.makeMove(node, move);
+  if (stored && board.isKingAttacked(turn ^ BLACK)) {
+    board.unmakeMove(node, move);
     node.uncache();
     return '';
   }
-  const text = this.formatMove(move, this.mvFmt);
-  const rest = node.childNode ? this.getPVStr(node.childNode, 0, depth - 1) : '';
-  this.unmakeMove(node, move);
+  const text = board.formatMove(move, board.mvFmt);
+  const rest = node.childNode ? board.getPVStr(node.childNode, 0, depth - 1) : '';
+  board.unmakeMove(node, move);
   node.uncache();
   return `${text} ${rest}`;
-};
+}

@@ -1,16 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { HOST_ADAPTER, setHost } from './host.ts';
 import { zelUCI } from './uci.ts';
 
 const posted: string[] = [];
-setHost(
-  HOST_ADAPTER,
-  (line) => posted.push(line),
-  () => {},
-);
+// A protocol object whose lines are kept in `posted`.
+const protocolObject = () => new zelUCI((line) => posted.push(line));
 
 function withTokens(line: string): zelUCI {
-  const uci = new zelUCI();
+  const uci = protocolObject();
   uci.tokens = line.split(' ');
   return uci;
 }
@@ -24,12 +20,12 @@ describe('reply lines', () => {
     [[], ''],
   ])('send %j', (words, line) => {
     posted.length = 0;
-    new zelUCI().send(...words);
+    protocolObject().send(...words);
     expect(posted).toEqual([line]);
   });
 
   test('debug lines carry the id, have no trailing blank and stop when debugging is off', () => {
-    const uci = new zelUCI();
+    const uci = protocolObject();
     posted.length = 0;
     uci.debug('BETA', 12);
     uci.spec.id = 't1';

@@ -1,9 +1,7 @@
 // The protocol object: command record, reply lines, debug lines and token getters.
-import { hostPost } from './host.ts';
+import { depthLimit, type zelLimits } from './go.ts';
 
-export { BUILD } from './host.ts';
-
-export interface zelSpec {
+export interface zelSpec extends zelLimits {
   // "position"
   board?: string;
   turn: string;
@@ -13,15 +11,7 @@ export interface zelSpec {
   fmc: number;
   id: string;
   moves: string[];
-  // "go" (depth is shared with "perft")
-  depth: number;
-  moveTime: number;
-  maxNodes: number;
-  wTime: number;
-  bTime: number;
-  wInc: number;
-  bInc: number;
-  movesToGo: number;
+  // "go": the limits (depth is shared with "perft")
   // "perft": expected count and the inner flag
   expected: number;
   inner: number;
@@ -40,28 +30,51 @@ export class zelUCI {
     fmc: 1,
     id: '',
     moves: [],
-    depth: 0,
-    moveTime: 0,
-    maxNodes: 0,
-    wTime: 0,
-    bTime: 0,
-    wInc: 0,
-    bInc: 0,
-    movesToGo: 0,
+    ...depthLimit(0),
     expected: 0,
     inner: 0,
   };
   debugging = true;
   options: Record<string, string> = {};
-}
+  closed = false; // after "quit" nothing more is handled
+  post: (line: string) => void; // hands a finished line to the host
 
-export interface zelUCI {
-  post(line: string): void;
-  send(...words: unknown[]): void;
-  debug(...words: unknown[]): void;
-  getInt(key: string, def: number): number;
-  getStr(key: string, def: string): string;
-  getArr(key: string, stop: string): { lo: number; hi: number };
+  // Lines go to `post`, or to the diagnostic console of an unknown host.
+  constructor(post: (line: string) => void = (line) => console.log(line)) {
+    this.post = post;
+  }
+
+  send(...words: unknown[]): void {
+    this.post(joinWords(words));
+  }
+
+  debug(...words: unknown[]): void {
+    if (!this.debugging) return;
+    const text = joinWords(words).trim();
+    this.post(text ? `info string debug ${this.spec.id} ${text}` : 'info string debug ');
+  }
+
+  getInt(key: string, def: number): number {
+    const i = valueIndex(this.tokens, key);
+    if (i < 0) return def;
+    const n = parseIntToken(this.tokens[i]);
+    return Number.isNaN(n) ? def : n;
+  }
+
+  getStr(key: string, def: string): string {
+    const i = valueIndex(this.tokens, key);
+    return i < 0 ? def : this.tokens[i];
+  }
+
+  getArr(key: string, stop: string): { lo: number; hi: number } {
+    const t = this.tokens;
+    const at = t.lastIndexOf(key);
+    if (at < 0) return { lo: 0, hi: 0 };
+    const lo = at + 1;
+    let hi = lo;
+    while (hi + 1 < t.length && t[hi + 1] !== stop) hi++;
+    return { lo, hi };
+  }
 }
 
 // An optional sign and decimal digits at the start of a token; NaN when it spells no integer.
@@ -79,44 +92,8 @@ function joinWords(words: unknown[]): string {
   return line;
 }
 
-zelUCI.prototype.post = function (this: zelUCI, line: string): void {
-  hostPost(line);
-};
-
-zelUCI.prototype.send = function (this: zelUCI, ...words: unknown[]): void {
-  this.post(joinWords(words));
-};
-
-zelUCI.prototype.debug = function (this: zelUCI, ...words: unknown[]): void {
-  if (!this.debugging) return;
-  const text = joinWords(words).trim();
-  this.post(text ? `info string debug ${this.spec.id} ${text}` : 'info string debug ');
-};
-
 // Index of the first token equal to key that has a token after it, or -1.
 function valueIndex(tokens: string[], key: string): number {
   for (let i = 0; i < tokens.length - 1; i++) if (tokens[i] === key) return i + 1;
   return -1;
 }
-
-zelUCI.prototype.getInt = function (this: zelUCI, key: string, def: number): number {
-  const i = valueIndex(this.tokens, key);
-  if (i < 0) return def;
-  const n = parseIntToken(this.tokens[i]);
-  return Number.isNaN(n) ? def : n;
-};
-
-zelUCI.prototype.getStr = function (this: zelUCI, key: string, def: string): string {
-  const i = valueIndex(this.tokens, key);
-  return i < 0 ? def : this.tokens[i];
-};
-
-zelUCI.prototype.getArr = function (this: zelUCI, key: string, stop: string): { lo: number; hi: number } {
-  const t = this.tokens;
-  const at = t.lastIndexOf(key);
-  if (at < 0) return { lo: 0, hi: 0 };
-  const lo = at + 1;
-  let hi = lo;
-  while (hi + 1 < t.length && t[hi + 1] !== stop) hi++;
-  return { lo, hi };
-};

@@ -33,6 +33,7 @@ export interface BoardOptions {
   pieceSprite: string;
   /** Board colour class, such as "board-normal". */
   colourClass?: string;
+  /** File and rank labels, in a frame around the squares. */
   labels?: boolean;
   draggable?: boolean;
   /** "start" or a FEN; only its placement field counts. */
@@ -117,7 +118,8 @@ export class DragBoard {
       style: {
         cssClass: options.colourClass ?? 'default',
         showCoordinates: options.labels ?? false,
-        borderType: BORDER_TYPE.none,
+        // Labels stand in a frame around the squares, where no piece drawing can hide them.
+        borderType: options.labels ? BORDER_TYPE.frame : BORDER_TYPE.none,
         pieces: { file: new URL(options.pieceSprite, document.baseURI).href },
         animationDuration: 0,
       },

@@ -221,6 +221,8 @@ export function initPageKit(): void {
   for (const page of all) page.classList.add('kit-page');
   const first = startPage(all.map((p) => ({ id: p.id, start: p.hasAttribute('data-start') })));
   if (first) showPage(first);
+  // Transitions start only after the first frame, so that nothing slides into its first place.
+  requestAnimationFrame(() => requestAnimationFrame(() => document.documentElement.classList.add('kit-ready')));
   document.addEventListener('click', onClick);
   document.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') closePanel();

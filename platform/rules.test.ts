@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { completeFen, RulesGame } from './rules.ts';
+import { completeFen, RulesGame, readPosition } from './rules.ts';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 
@@ -37,8 +37,8 @@ describe('making a game', () => {
   });
 
   it('completes a partial FEN as the engine does', () => {
-    const g = game('4k3/8/8/8/8/8/8/4K3 b');
-    expect(g.fen()).toBe('4k3/8/8/8/8/8/8/4K3 b KQkq - 0 1');
+    const g = game('r3k2r/8/8/8/8/8/8/R3K2R b');
+    expect(g.fen()).toBe('r3k2r/8/8/8/8/8/8/R3K2R b KQkq - 0 1');
     expect(g.turn()).toBe('b');
   });
 
@@ -50,6 +50,55 @@ describe('making a game', () => {
     '',
   ])('refuses %j without throwing', (fen) => {
     expect(RulesGame.fromFen(fen)).toBeNull();
+  });
+});
+
+describe('reading a position once for the game, the board and the engine', () => {
+  it.each([
+    // rights stay only where king and rook stand at home
+    ['r3k3/8/8/8/8/8/8/4K2B w K - 0 1', 'r3k3/8/8/8/8/8/8/4K2B w - - 0 1'],
+    ['r3k2r/8/8/8/8/8/8/4K3 w KQkq - 0 1', 'r3k2r/8/8/8/8/8/8/4K3 w kq - 0 1'],
+    ['r3k1r1/8/8/8/8/8/8/R3K2R b KQkq - 0 1', 'r3k1r1/8/8/8/8/8/8/R3K2R b KQq - 0 1'],
+    ['4k3/8/8/8/8/8/8/R3K2R w KQ - 0 1', '4k3/8/8/8/8/8/8/R3K2R w KQ - 0 1'],
+    // an en-passant square only behind a pawn that has just made a double step
+    [
+      'rnbqkbnr/pppppppp/8/4P3/8/8/PPPP1PPP/RNBQKBNR w KQkq d6 0 1',
+      'rnbqkbnr/pppppppp/8/4P3/8/8/PPPP1PPP/RNBQKBNR w KQkq - 0 1',
+    ],
+    ['4k3/8/8/3pP3/8/8/8/4K3 w - d6 0 1', '4k3/8/8/3pP3/8/8/8/4K3 w - d6 0 1'],
+    ['4k3/3p4/8/3pP3/8/8/8/4K3 w - d6 0 1', '4k3/3p4/8/3pP3/8/8/8/4K3 w - - 0 1'],
+    ['4k3/8/8/8/3pP3/8/8/4K3 b - e3 0 1', '4k3/8/8/8/3pP3/8/8/4K3 b - e3 0 1'],
+    ['4k3/8/8/8/4P3/8/8/4K3 w - e3 0 1', '4k3/8/8/8/4P3/8/8/4K3 w - - 0 1'],
+    // a bare placement takes the start position's fields, then the same checks
+    ['4k3/8/8/8/8/8/4P3/4K3', '4k3/8/8/8/8/8/4P3/4K3 w - - 0 1'],
+    [START, START],
+    // runs of empty squares are written afresh
+    ['4k3/44/8/8/8/8/8/4K3 w - - 7 30', '4k3/8/8/8/8/8/8/4K3 w - - 7 30'],
+  ])('%j is read as %j', (text, fen) => {
+    const read = readPosition(text);
+    expect(read).toMatchObject({ position: { fen } });
+    // the rules game holds exactly that position
+    expect(RulesGame.fromFen(text)?.fen()).toBe(fen);
+  });
+
+  it.each([
+    ['the side not to move in check', '4k3/8/8/8/8/8/8/4K2r b - - 0 1', 'side not to move is in check'],
+    ['a pawn on the eighth rank', 'P3k3/8/8/8/8/8/8/4K3 w - - 0 1', 'a pawn on the first or eighth rank'],
+    ['a pawn on the first rank', '4k3/8/8/8/8/8/8/p3K3 b - - 0 1', 'a pawn on the first or eighth rank'],
+    ['no white king', '4k3/8/8/8/8/8/8/8 w - - 0 1', 'white has 0 kings'],
+    ['two black kings', '4k2k/8/8/8/8/8/8/4K3 w - - 0 1', 'black has 2 kings'],
+    ['17 white pieces', '4k3/8/8/8/8/Q7/QQQQQQQQ/QQQQQQQK w - - 0 1', 'white has 17 pieces'],
+    ['seven ranks', '4k3/8/8/8/8/8/4K3 w - - 0 1', '7 ranks'],
+    ['a short rank', '4k3/8/8/8/8/8/8/4K2 w - - 0 1', 'rank 1 has 7 squares'],
+    ['a letter that is no piece', '4k3/8/8/8/8/8/8/4K2X w - - 0 1', 'unknown character X'],
+    ['a bad side to move', '4k3/8/8/8/8/8/8/4K3 x - - 0 1', 'side to move x'],
+    ['bad castling rights', '4k3/8/8/8/8/8/8/4K3 w KX - 0 1', 'castling rights KX'],
+    ['a bad en-passant square', '4k3/8/8/8/8/8/8/4K3 w - e9 0 1', 'en-passant square e9'],
+    ['move number 0', '4k3/8/8/8/8/8/8/4K3 w - - 0 0', 'move number 0'],
+    ['nothing at all', '  ', 'no placement'],
+  ])('refuses %s', (_what, text, refused) => {
+    expect(readPosition(text)).toEqual({ refused });
+    expect(RulesGame.fromFen(text)).toBeNull();
   });
 });
 

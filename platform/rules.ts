@@ -39,6 +39,142 @@ export function completeFen(text: string): string {
   return fields.join(' ');
 }
 
+/**
+ * A position read from a FEN and checked once: the rules game, the board and the engine all take
+ * its `fen`, so that they hold the same position.
+ */
+export interface CheckedPosition {
+  /** Six fields, each written out afresh: castling rights and en-passant square only where they can be. */
+  fen: string;
+  placement: string;
+  turn: Colour;
+  /** "KQkq" or part of it, or "-". */
+  castling: string;
+  /** A square name or "-". */
+  enPassant: string;
+}
+
+export type PositionRead = { position: CheckedPosition } | { refused: string };
+
+const FILES = 'abcdefgh';
+const PIECE_LETTERS = 'pnbrqkPNBRQK';
+
+/** The 64 squares from a8 to h1, "" for empty; or a reason why the placement is none. */
+function readPlacement(text: string): string[] | string {
+  const ranks = text.split('/');
+  if (ranks.length !== 8) return `${ranks.length} ranks`;
+  const cells: string[] = [];
+  for (const [i, rank] of ranks.entries()) {
+    const before = cells.length;
+    for (const ch of rank) {
+      if (ch >= '1' && ch <= '8') cells.push(...Array<string>(Number(ch)).fill(''));
+      else if (PIECE_LETTERS.includes(ch)) cells.push(ch);
+      else return `unknown character ${ch}`;
+    }
+    if (cells.length - before !== 8) return `rank ${8 - i} has ${cells.length - before} squares`;
+  }
+  return cells;
+}
+
+function writePlacement(cells: readonly string[]): string {
+  const ranks: string[] = [];
+  for (let r = 0; r < 8; r++) {
+    let text = '';
+    let empty = 0;
+    for (const cell of cells.slice(r * 8, r * 8 + 8)) {
+      if (!cell) empty++;
+      else {
+        text += (empty || '') + cell;
+        empty = 0;
+      }
+    }
+    ranks.push(text + (empty || ''));
+  }
+  return ranks.join('/');
+}
+
+const at = (cells: readonly string[], square: string) =>
+  cells[(8 - Number(square[1])) * 8 + FILES.indexOf(square[0]!)] ?? '';
+
+// A right counts only while its king and rook stand on their home squares.
+const CASTLING_HOMES: readonly [right: string, king: string, kingSquare: string, rookSquare: string][] = [
+  ['K', 'K', 'e1', 'h1'],
+  ['Q', 'K', 'e1', 'a1'],
+  ['k', 'k', 'e8', 'h8'],
+  ['q', 'k', 'e8', 'a8'],
+];
+
+function homeRights(cells: readonly string[], field: string): string {
+  const rook = (king: string) => (king === 'K' ? 'R' : 'r');
+  const kept = CASTLING_HOMES.filter(
+    ([right, king, kingSq, rookSq]) =>
+      field.includes(right) && at(cells, kingSq) === king && at(cells, rookSq) === rook(king),
+  ).map(([right]) => right);
+  return kept.join('') || '-';
+}
+
+// The square a double step of the side not to move passed over, if the board shows that step.
+function madeEnPassant(cells: readonly string[], field: string, turn: Colour): string {
+  const file = field[0] ?? '';
+  const [passed, from, to, pawn] = turn === 'w' ? ['6', '7', '5', 'p'] : ['3', '2', '4', 'P'];
+  if (field.length !== 2 || !FILES.includes(file) || field[1] !== passed) return '-';
+  const made = !at(cells, field) && !at(cells, file + from) && at(cells, file + to) === pawn;
+  return made ? field : '-';
+}
+
+/**
+ * Reads a FEN (partial ones completed from the start position) into a checked position, or the
+ * reason it is refused: a malformed field, a king missing or doubled, more than 16 pieces of a side,
+ * a pawn on the first or eighth rank, or the side not to move in check.
+ */
+export function readPosition(text: string): PositionRead {
+  const full = completeFen(text);
+  if (!full) return { refused: 'no placement' };
+  const [placementField, turnField, castlingField, epField, halfField, moveField] = full.split(' ') as [
+    string,
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
+  const cells = readPlacement(placementField);
+  if (typeof cells === 'string') return { refused: cells };
+  for (const [name, side] of [
+    ['white', (c: string) => c !== c.toLowerCase()],
+    ['black', (c: string) => c !== c.toUpperCase()],
+  ] as const) {
+    const own = cells.filter((c) => c && side(c));
+    const kings = own.filter((c) => c.toLowerCase() === 'k').length;
+    if (kings !== 1) return { refused: `${name} has ${kings} kings` };
+    if (own.length > 16) return { refused: `${name} has ${own.length} pieces` };
+  }
+  if ([...cells.slice(0, 8), ...cells.slice(56)].some((c) => c.toLowerCase() === 'p')) {
+    return { refused: 'a pawn on the first or eighth rank' };
+  }
+  if (turnField !== 'w' && turnField !== 'b') return { refused: `side to move ${turnField}` };
+  if (!/^(-|[KQkq]+)$/.test(castlingField)) return { refused: `castling rights ${castlingField}` };
+  if (!/^(-|[a-h][1-8])$/.test(epField)) return { refused: `en-passant square ${epField}` };
+  if (!/^\d+$/.test(halfField)) return { refused: `half-move clock ${halfField}` };
+  if (!/^\d+$/.test(moveField) || Number(moveField) < 1) return { refused: `move number ${moveField}` };
+
+  const turn: Colour = turnField;
+  const placement = writePlacement(cells);
+  const castling = homeRights(cells, castlingField);
+  const enPassant = madeEnPassant(cells, epField, turn);
+  const fen = [placement, turn, castling, enPassant, Number(halfField), Number(moveField)].join(' ');
+  const probe = new Chess();
+  try {
+    probe.load(fen);
+  } catch (error) {
+    return { refused: String(error instanceof Error ? error.message : error) };
+  }
+  const notToMove: Colour = turn === 'w' ? 'b' : 'w';
+  const [king] = probe.findPiece({ type: 'k', color: notToMove });
+  if (king && probe.isAttacked(king, turn)) return { refused: 'side not to move is in check' };
+  return { position: { fen, placement, turn, castling, enPassant } };
+}
+
 function record(move: Move): MoveRecord {
   return {
     san: move.san,
@@ -61,17 +197,17 @@ export class RulesGame {
     this.chess = new Chess();
   }
 
-  /** A game from a FEN, partial ones completed; null when the position does not load. */
-  static fromFen(fen: string): RulesGame | null {
-    const full = completeFen(fen);
-    if (!full) return null;
+  /** A game at a checked position. */
+  static fromPosition(position: CheckedPosition): RulesGame {
     const game = new RulesGame();
-    try {
-      game.chess.load(full);
-    } catch {
-      return null;
-    }
+    game.chess.load(position.fen);
     return game;
+  }
+
+  /** A game from a FEN, read as `readPosition` reads it; null when the position is refused. */
+  static fromFen(fen: string): RulesGame | null {
+    const read = readPosition(fen);
+    return 'position' in read ? RulesGame.fromPosition(read.position) : null;
   }
 
   /** Plays a move by squares; the promotion letter counts only for a pawn reaching the last rank. */

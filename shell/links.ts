@@ -1,3 +1,3 @@
-// The maker's page in the app store, opened by the menus' About image. A placeholder address
-// until the app is listed; it is the app's only link that leaves the app.
-export const MAKER_PAGE = 'https://apps.example.com/maker/mate-in-one';
+// The maker's page, opened by the menus' About image: the app's own About page, which lies beside
+// every copy of the menu, so that the app links to no other host.
+export const MAKER_PAGE = 'about';

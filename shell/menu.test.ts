@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { shellPages } from '../tools/shell.ts';
+import { creditsHtml, readCredits } from './about.ts';
 import { HELP_SECTIONS } from './menu.ts';
 
 describe('shell pages', () => {
@@ -26,6 +27,46 @@ describe('shell pages', () => {
       '▲',
     ]) {
       expect(text).toContain(phrase);
+    }
+  });
+});
+
+describe('the About page', () => {
+  it('turns the credits into text a phone can show, escaped', () => {
+    const markdown = [
+      '# Credits',
+      'Intro for developers.',
+      '## Sources',
+      '| source | licence |',
+      '| ------ | :-----: |',
+      '| Pieces <b>by</b> A & B | CC BY-SA 3.0, https://example.org/by-sa |',
+      '| Font in `fonts/x.otf` | MPL 2.0 |',
+      '',
+      'Colours are',
+      'our own.',
+    ].join('\n');
+    expect(creditsHtml(markdown).split('\n')).toEqual([
+      '<h2>Sources</h2>',
+      '<p class="credit"><b>Pieces &lt;b&gt;by&lt;/b&gt; A &amp; B</b><br><span class="label">licence:</span> CC BY-SA 3.0, https://example.org/by-sa</p>',
+      '<p class="credit"><b>Font in <code>fonts/x.otf</code></b><br><span class="label">licence:</span> MPL 2.0</p>',
+      '<p>Colours are our own.</p>',
+    ]);
+  });
+
+  it('credits every row of every table of CREDITS.md in all three copies', () => {
+    const separator = (l = '') => /^\|[\s|:-]+\|$/.test(l.trim());
+    const lines = readCredits().split('\n');
+    // Every table row but the headings, which stand above a row of dashes.
+    const rows = lines
+      .filter((l, i) => l.startsWith('|') && !separator(l) && !separator(lines[i + 1]))
+      .map((l) => l.split('|')[1]!.trim());
+    expect(rows.length).toBeGreaterThan(4);
+    const pages = shellPages();
+    for (const copy of ['about.html', 'zelz/about.html', 'learn/about.html']) {
+      const html = pages.get(copy)!;
+      for (const source of rows) {
+        expect(html, copy).toContain(`<b>${source.replace(/`([^`]+)`/g, '<code>$1</code>')}</b>`);
+      }
     }
   });
 });

@@ -23,7 +23,7 @@ export function escapeHtml(text: string): string {
 }
 
 /** The address of a page of the app's root folder, as written from `folder`. */
-function fromFolder(folder: string, path: string): string {
+export function fromFolder(folder: string, path: string): string {
   if (!folder) return path;
   const [first, ...rest] = path.split('/');
   return first === folder && rest.length ? rest.join('/') : `../${path}`;
@@ -68,7 +68,7 @@ export function menuHtml(copy: ShellCopy): string {
 <div class="row"><a href="${to('learn/indexpiecespuzz')}"><img class="wide" src="${img('guess.png')}" alt="chess"></a></div>
 <div class="row"><a href="help"><img class="half" src="${img('help.png')}" alt="chess"></a></div>
 <!-- biome-ignore lint/a11y/useAnchorContent: the About image has no alternative text; aria-label names the link -->
-<div class="row"><a href="${escapeHtml(MAKER_PAGE)}" target="_blank" rel="noopener noreferrer" aria-label="About"><img class="wide" src="${img(copy.aboutImage)}" alt=""></a></div>
+<div class="row"><a href="${escapeHtml(MAKER_PAGE)}" aria-label="About"><img class="wide" src="${img(copy.aboutImage)}" alt=""></a></div>
 </body>
 </html>
 `;

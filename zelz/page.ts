@@ -2,10 +2,11 @@
 import { setTooltipDelays } from '../platform/pagekit.ts';
 import { randomLink } from './picker.ts';
 
-/** Goes to the menu copy of this folder and closes the app's window shortly after, where the host allows it. */
+/** Closes the app's window where the host allows it, and goes to the menu copy of this folder. */
 function quit(): void {
-  // Only a close: reopening this address before closing could leave the user back on the game.
-  window.setTimeout(() => window.close(), 100);
+  // The close comes first: once the menu has replaced this page, no timer of the page would run.
+  // A host that keeps the window open leaves the user on the menu; the game is never reopened.
+  window.close();
   window.location.assign('index');
 }
 

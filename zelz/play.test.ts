@@ -49,7 +49,13 @@ function fake(query: string, engine: 'ok' | 'none' = 'ok'): Fake {
     },
     stats: { set: () => {} },
     moves: { set: (t) => f.moves.push(t) },
-    status: { set: (t) => f.status.push(t) },
+    // The note, if any, after a slash; the thinking mark only where it disagrees with the text.
+    status: {
+      set: (l) =>
+        f.status.push(
+          `${l.text}${l.note ? ` / ${l.note}` : ''}${!!l.thinking !== [l.text, l.note].includes(THINKING) ? ' !' : ''}`,
+        ),
+    },
     makeBoard(o) {
       options = { ...o, pieceSprite: '' };
       return { setPosition: (p) => positions.push(p) };
@@ -71,33 +77,42 @@ function start(query: string, engine: 'ok' | 'none' = 'ok') {
 }
 
 const HELLO = ['uci', 'ucinewgame', 'debug off'];
+const THINKING = 'Zelto is thinking…';
+const WHITE_TO_PLAY = 'Your move with white pieces';
 
 describe('start-up and the side-choice table', () => {
   it.each([
-    ['', 'white', 'Your move with white pieces', []],
-    ['?c=b', 'black', 'You are black', ['position startpos', 'go movetime 1000']],
-    [`?c=w&fen=${encodeURIComponent(START)}`, 'white', 'Your move with white pieces', []],
-    [`?fen=${encodeURIComponent(BLACK_TO_MOVE)}&c=b`, 'black', 'Your move with black pieces', []],
+    ['', 'white', WHITE_TO_PLAY, WHITE_TO_PLAY, []],
+    ['?c=b', 'black', 'You are black', `You are black / ${THINKING}`, ['position startpos', 'go movetime 1000']],
+    [`?c=w&fen=${encodeURIComponent(START)}`, 'white', WHITE_TO_PLAY, WHITE_TO_PLAY, []],
+    [
+      `?fen=${encodeURIComponent(BLACK_TO_MOVE)}&c=b`,
+      'black',
+      'Your move with black pieces',
+      'Your move with black pieces',
+      [],
+    ],
     [
       `?fen=${encodeURIComponent(BLACK_TO_MOVE)}`,
       'white',
       'You are white',
+      `You are white / ${THINKING}`,
       [`position fen ${BLACK_TO_MOVE}`, 'go movetime 1000'],
     ],
-    ['?fen=4k3/8/8/8/8/8/8/4K3&c=b', 'white', 'INCONSISTENT ARGS', []],
-  ])('%s: %s at the bottom, "%s"', (query, bottom, text, first) => {
+    ['?fen=4k3/8/8/8/8/8/4P3/4K3&c=b', 'white', 'INCONSISTENT ARGS', `INCONSISTENT ARGS / ${WHITE_TO_PLAY}`, []],
+  ])('%s: %s at the bottom, "%s"', (query, bottom, text, status, first) => {
     const { f } = start(query);
     expect(f.board().orientation).toBe(bottom);
     expect(f.info).toEqual([text]);
-    expect(f.status).toEqual([text]);
+    expect(f.status).toEqual([status]);
     expect(f.sent).toEqual([...HELLO, ...first]);
   });
 
   it('shows a bare placement but names no side', () => {
     const { f, screen } = start('?fen=4k3/8/8/8/8/8/4P3/4K3');
-    expect(f.board().position).toBe('4k3/8/8/8/8/8/4P3/4K3 w KQkq - 0 1');
+    expect(f.board().position).toBe('4k3/8/8/8/8/8/4P3/4K3 w - - 0 1');
     expect(screen.onDrop('e2', 'e4', 'wP', '', '', 'white')).toBeUndefined();
-    expect(f.sent.slice(3, 4)).toEqual(['position fen 4k3/8/8/8/8/8/4P3/4K3 w KQkq - 0 1 moves e2e4']);
+    expect(f.sent.slice(3, 4)).toEqual(['position fen 4k3/8/8/8/8/8/4P3/4K3 w - - 0 1 moves e2e4']);
   });
 
   it.each([
@@ -105,6 +120,8 @@ describe('start-up and the side-choice table', () => {
     ['a bad side field', '?fen=4k3/8/8/8/8/8/8/4K3%20x'],
     ['a second line after the placement', '?fen=4k3/8/8/8/8/8/8/4K3%0Aquit'],
     ['no kings', '?fen=8/8/8/8/8/8/8/8%20w%20-%20-%200%201'],
+    ['the side not to move in check', `?fen=${encodeURIComponent('4k3/8/8/8/8/8/8/4K2r b - - 0 1')}`],
+    ['a pawn on the eighth rank', `?fen=${encodeURIComponent('P3k3/8/8/8/8/8/8/4K3 w - - 0 1')}`],
   ])('refuses %s with a working board at the start', (_what, query) => {
     const { f, screen } = start(query);
     expect(f.info).toEqual(['INCONSISTENT ARGS']);
@@ -113,10 +130,41 @@ describe('start-up and the side-choice table', () => {
     expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', 'go movetime 1000']);
   });
 
-  it("sends the engine the rules library's own FEN text, never the address's", () => {
+  it("sends the engine the checked position's FEN text, never the address's", () => {
     const query = `?fen=${encodeURIComponent(`${BLACK_TO_MOVE}\nquit`)}`;
     const { f } = start(query);
     expect(f.sent).toEqual([...HELLO, `position fen ${BLACK_TO_MOVE}`, 'go movetime 1000']);
+  });
+
+  it.each([
+    // no double step made d6: the rules game must not take a pawn that is not there
+    [
+      'rnbqkbnr/pppppppp/8/4P3/8/8/PPPP1PPP/RNBQKBNR w KQkq d6 0 1',
+      'rnbqkbnr/pppppppp/8/4P3/8/8/PPPP1PPP/RNBQKBNR w KQkq - 0 1',
+      'e5d6',
+      'g1f3',
+    ],
+    // no rook on h1: no castling with the bishop
+    ['r3k3/8/8/8/8/8/8/4K2B w K - 0 1', 'r3k3/8/8/8/8/8/8/4K2B w - - 0 1', 'e1g1', 'e1f1'],
+  ])('game, board and engine all take %j as %j', (fen, checked, refused, played) => {
+    const { f, screen } = start(`?fen=${encodeURIComponent(fen)}`);
+    expect(f.board().position).toBe(checked);
+    expect(screen.onDrop(refused.slice(0, 2), refused.slice(2), 'wP', '', '', 'white')).toBe('snapback');
+    expect(screen.state.chess.fen()).toBe(checked);
+    screen.onDrop(played.slice(0, 2), played.slice(2), 'wK', '', '', 'white');
+    expect(f.sent.slice(3)).toEqual([`position fen ${checked} moves ${played}`, 'go movetime 1000']);
+  });
+
+  it.each([
+    ['White mated, the user to move', '7k/8/8/8/8/8/6PP/r6K w - - 0 1', 'w', 'Checkmate', []],
+    ['White stalemated, the user to move', '7k/8/8/8/8/8/5q2/7K w - - 0 1', 'w', 'Draw by stalemate', []],
+    ['Black mated, the engine to move', MATED, '', 'Checkmate', [`position fen ${MATED}`, 'go movetime 1000']],
+  ])('%s: shows the end at once and locks the board', (_what, fen, c, text, first) => {
+    const { f, screen } = start(`?c=${c}&fen=${encodeURIComponent(fen)}`);
+    expect(f.info).toEqual([text]);
+    expect(f.status).toEqual([text]);
+    expect(screen.state.drag).toBe(false);
+    expect(f.sent).toEqual([...HELLO, ...first]);
   });
 
   it('takes t into the field and the first engine search', () => {
@@ -155,14 +203,24 @@ describe('getMoveTime', () => {
     expect(f.env.permove.value).toBe(shown);
   });
 
-  it('caps a time whose milliseconds would not print as a plain whole number', () => {
+  it.each([
+    ['999', 999, '999'],
+    ['1000', 999, '999'],
+    ['9007199254740', 999, '999'],
+    ['9'.repeat(30), 999, '999'],
+    ['0x3e8', 999, '999'],
+  ])('caps %j at %i seconds and writes %j back', (typed, seconds, shown) => {
     const { f, screen } = start('');
-    f.env.permove.value = '9'.repeat(30);
+    f.env.permove.value = typed;
     screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
-    const ms = f.sent.at(-1)!.replace('go movetime ', '');
-    expect(ms).toMatch(/^\d+$/);
-    expect(Number.isSafeInteger(Number(ms))).toBe(true);
-    expect(Number(ms)).toBeGreaterThan(9e15);
+    expect(f.sent.at(-1)).toBe(`go movetime ${seconds * 1000}`);
+    expect(f.env.permove.value).toBe(shown);
+  });
+
+  it('caps t=99999 in the field at start-up', () => {
+    const { f } = start('?t=99999&c=b');
+    expect(f.env.permove.value).toBe('999');
+    expect(f.sent.at(-1)).toBe('go movetime 999000');
   });
 });
 
@@ -186,6 +244,7 @@ describe('drops', () => {
     f.info.unshift('depth 3 (20) e4 ');
     expect(screen.onDrop('e2', 'e4', 'wP', '', '', 'white')).toBeUndefined();
     expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', 'go movetime 1000']);
+    expect(f.status).toEqual([WHITE_TO_PLAY, THINKING]);
     expect(f.info).toEqual([]);
     expect(f.moves.at(-1)).toMatch(/1\. e4 \*$/);
     expect(screen.state.drag).toBe(false);
@@ -224,19 +283,26 @@ describe('drops', () => {
     expect(f.positions).toEqual([after]);
   });
 
-  it('sends m in place of the timed search, one line only', () => {
-    const { f, screen } = start('?m=go%20depth%202');
+  it.each([
+    ['go%20depth%202', 'go depth 2'],
+    ['g%20d%203', 'g d 3'],
+    ['%20go%20nodes%20500', ' go nodes 500'],
+  ])('sends the search command m=%s in place of the timed search', (m, sent) => {
+    const { f, screen } = start(`?m=${m}`);
     screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
-    expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', 'go depth 2']);
+    expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', sent]);
   });
 
-  it.each(['go%20depth%202%0Aquit', 'isready%0D%0Aquit'])('ignores an m of more than one line: %s', (m) => {
-    const { f, screen } = start(`?m=${m}`);
-    f.env.permove.value = 'x';
-    screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
-    expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', 'go movetime 1000']);
-    expect(f.env.permove.value).toBe('1');
-  });
+  it.each(['go%20depth%202%0Aquit', 'isready%0D%0Aquit', 'quit', 'isready', 'eval', 'board', 'gox', 'ucinewgame'])(
+    'sends the timed search for an m that is no single search command: %s',
+    (m) => {
+      const { f, screen } = start(`?m=${m}`);
+      f.env.permove.value = 'x';
+      screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
+      expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', 'go movetime 1000']);
+      expect(f.env.permove.value).toBe('1');
+    },
+  );
 
   it('ends the game on a mating drop and sends nothing more', () => {
     const { f, screen } = start(`?c=w&fen=${encodeURIComponent(MATE_IN_ONE)}`);
@@ -255,6 +321,7 @@ describe("the engine's move", () => {
     const { f, screen } = start('');
     screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
     bestmove('e7e5');
+    expect(f.status).toEqual([WHITE_TO_PLAY, THINKING, WHITE_TO_PLAY]);
     expect(f.positions).toEqual(['rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR w KQkq - 0 2']);
     expect(f.moves.at(-1)).toMatch(/1\. e4 e5 \*$/);
     expect(screen.state.drag).toBe(true);
@@ -276,11 +343,12 @@ describe("the engine's move", () => {
     expect(screen.state.drag).toBe(false);
   });
 
-  it('shows the end when the engine is asked to move in a finished game', () => {
+  it("keeps the end text when the engine's answer in a finished game is no move", () => {
     const { f, screen } = start(`?fen=${encodeURIComponent(MATED)}`);
     expect(f.sent.slice(3)).toEqual([`position fen ${MATED}`, 'go movetime 1000']);
     bestmove('NULL');
     expect(f.info).toEqual(['Checkmate']);
+    expect(f.status.at(-1)).toBe('Checkmate');
     expect(f.positions).toEqual([MATED]);
     expect(screen.state.drag).toBe(false);
   });
@@ -291,6 +359,7 @@ describe("the engine's move", () => {
     bestmove('e2e4');
     expect(f.positions).toEqual([BLACK_TO_MOVE]);
     expect(f.status.at(-1)).toBe(play.engineMoveRefused('e2e4'));
+    expect(f.status).not.toContain(WHITE_TO_PLAY + ' !');
     expect(screen.state.drag).toBe(false);
   });
 });
@@ -337,7 +406,7 @@ describe('end texts', () => {
     ['checkmate', '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1', 'a1', 'a8', 'Checkmate'],
     ['insufficient material', '4k3/8/8/8/8/8/3r4/3BK3 w - - 0 1', 'e1', 'd2', 'Draw due to insufficient material'],
     ['the fifty-move rule', '4k3/8/8/8/8/8/8/R3K3 w - - 99 80', 'a1', 'a2', 'Draw by 50 move rule'],
-    ['stalemate', '7k/8/5Q2/6K1/8/8/8/8 w - - 0 1', 'f6', 'f7', 'Draw by stalemate'],
+    ['stalemate', '7k/8/6K1/8/8/8/8/5Q2 w - - 0 1', 'f1', 'f7', 'Draw by stalemate'],
   ])('%s gives "%s"', (_what, fen, from, to, text) => {
     const { f, screen } = start(`?fen=${encodeURIComponent(fen)}`);
     screen.onDrop(from, to, 'wQ', '', '', 'white');

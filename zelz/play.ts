@@ -1,7 +1,7 @@
 // The Play screen: the user drags the pieces of the side at the bottom, the engine answers in its worker.
 import '../platform/boardcolours.css';
 import { type BoardOptions, DragBoard, type DragStart, type Drop } from '../platform/board.ts';
-import { RulesGame } from '../platform/rules.ts';
+import { RulesGame, readPosition } from '../platform/rules.ts';
 import {
   domInfoArea,
   domStats,
@@ -24,9 +24,11 @@ export const ENGINE_FAILED = 'The chess engine could not be started. The board i
 export const ENGINE_DIED = 'The chess engine stopped working. The board is locked.';
 export const engineMoveRefused = (move: string) =>
   `The engine's move "${move}" cannot be played here. The board is locked.`;
+export const THINKING = 'Zelto is thinking…';
+export const INCONSISTENT = 'INCONSISTENT ARGS';
 
-// The largest thinking time whose milliseconds still print as a plain, exact whole number.
-const MAX_SECONDS = Math.floor(Number.MAX_SAFE_INTEGER / 1000);
+/** The most the three-character thinking-time field shows. */
+export const MAX_SECONDS = 999;
 
 export interface PlayBoard {
   setPosition(position: string): void;
@@ -40,6 +42,17 @@ export interface TextOut {
   set(text: string): void;
 }
 
+/** What the status line says: the main text, an optional second part, and whether the engine is at work. */
+export interface StatusLine {
+  text: string;
+  note?: string;
+  thinking?: boolean;
+}
+
+export interface StatusOut {
+  set(line: StatusLine): void;
+}
+
 export interface PlayEnv {
   args: Map<string, string>;
   /** The thinking-time field, in seconds as typed. */
@@ -48,8 +61,8 @@ export interface PlayEnv {
   stats: StatsTarget;
   /** The PGN move list. */
   moves: TextOut;
-  /** The status line under the board: side text, end text, failures. */
-  status: TextOut;
+  /** The status line under the board: whose move, the engine at work, the end of the game, failures. */
+  status: StatusOut;
   makeBoard(options: Omit<BoardOptions, 'pieceSprite'>): PlayBoard;
   /** Starts the engine worker; its lines go to `onLine`, a failure at any time to `onFailure`. Null when it cannot start. */
   startEngine(onLine: (line: string) => void, onFailure: () => void): EngineLink | null;
@@ -75,8 +88,17 @@ export function chooseSides(sideToMove: 'w' | 'b' | null, userBlack: boolean): S
       ? { bottom: 'black', engineFirst: false, text: 'Your move with black pieces' }
       : { bottom: 'white', engineFirst: true, text: 'You are white' };
   }
-  return { bottom: 'white', engineFirst: false, text: 'INCONSISTENT ARGS' };
+  return { bottom: 'white', engineFirst: false, text: INCONSISTENT };
 }
+
+/** Whether an engine command starts a search: one line whose command is "go" or its shorthand "g". */
+export function isGoCommand(command: string): boolean {
+  if (/[\r\n]/.test(command)) return false;
+  const word = command.trim().split(/\s+/)[0];
+  return word === 'go' || word === 'g';
+}
+
+const yourMove = (bottom: Bottom) => `Your move with ${bottom} pieces`;
 
 export function createPlay(env: PlayEnv) {
   const { args } = env;
@@ -88,6 +110,7 @@ export function createPlay(env: PlayEnv) {
 
   const state = {
     board: null as PlayBoard | null,
+    bottom: 'white' as Bottom,
     chess: new RulesGame(),
     drag: true,
     engine: null as EngineLink | null,
@@ -108,7 +131,11 @@ export function createPlay(env: PlayEnv) {
       env.permove.value = '1';
       return 1;
     }
-    return Math.min(seconds, MAX_SECONDS);
+    if (seconds > MAX_SECONDS) {
+      env.permove.value = String(MAX_SECONDS);
+      return MAX_SECONDS;
+    }
+    return seconds;
   }
 
   function strMoves(): string {
@@ -132,18 +159,18 @@ export function createPlay(env: PlayEnv) {
     const text = endText();
     env.info.clear();
     env.info.addLine([{ text }]);
-    env.status.set(text);
+    env.status.set({ text });
   }
 
   function writeMoves(): void {
     env.moves.set(state.chess.moveText());
   }
 
-  // Only a one-line `m` is an engine command; one with a line break would smuggle in more.
+  // `m` stands in for the timed search only when it starts one: anything else would never be answered.
   function searchCommand(): string {
     const seconds = getMoveTime();
     const m = present('m');
-    return m !== undefined && !/[\r\n]/.test(m) ? m : `go movetime ${seconds * 1000}`;
+    return m !== undefined && isGoCommand(m) ? m : `go movetime ${seconds * 1000}`;
   }
 
   const onDragStart: DragStart = (_source, piece, _position, orientation) => {
@@ -168,6 +195,7 @@ export function createPlay(env: PlayEnv) {
     const search = searchCommand();
     post(`position ${state.startFrom} moves ${strMoves()}`);
     post(search);
+    if (!state.engineFailed) env.status.set({ text: THINKING, thinking: true });
     return undefined;
   };
 
@@ -182,10 +210,11 @@ export function createPlay(env: PlayEnv) {
       showEnd();
     } else if (record) {
       state.drag = true;
+      env.status.set({ text: yourMove(state.bottom) });
     } else {
       // The engine read the position differently: handing the user the wrong side would be worse.
       state.drag = false;
-      env.status.set(engineMoveRefused(zelData.bm ?? ''));
+      env.status.set({ text: engineMoveRefused(zelData.bm ?? '') });
     }
   }
 
@@ -209,7 +238,7 @@ export function createPlay(env: PlayEnv) {
     const started = state.engineHeard;
     state.engineFailed = true;
     state.drag = false;
-    env.status.set(started ? ENGINE_DIED : ENGINE_FAILED);
+    env.status.set({ text: started ? ENGINE_DIED : ENGINE_FAILED });
   }
 
   function startUp(): void {
@@ -225,22 +254,23 @@ export function createPlay(env: PlayEnv) {
     }, engineFailure);
     if (!state.engine) engineFailure();
 
-    // The rules library checks the address's position first; the engine gets the library's own FEN text.
+    // The address's position is read once; the game, the board and the engine all take the checked text.
     let sideToMove: 'w' | 'b' | null = 'w';
     const fen = present('fen');
     if (fen !== undefined) {
-      const game = RulesGame.fromFen(fen);
-      if (game) {
-        state.chess = game;
-        state.startFrom = `fen ${game.fen()}`;
-        state.startFromUI = game.fen();
+      const read = readPosition(fen);
+      if ('position' in read) {
+        state.chess = RulesGame.fromPosition(read.position);
+        state.startFrom = `fen ${read.position.fen}`;
+        state.startFromUI = read.position.fen;
         // A bare placement names no side to move.
-        sideToMove = fen.trim().split(/\s+/).length >= 2 ? game.turn() : null;
+        sideToMove = fen.trim().split(/\s+/).length >= 2 ? read.position.turn : null;
       } else {
         sideToMove = null;
       }
     }
     const sides = chooseSides(sideToMove, present('c') === 'b');
+    state.bottom = sides.bottom;
 
     state.board = env.makeBoard({
       labels: true,
@@ -256,7 +286,20 @@ export function createPlay(env: PlayEnv) {
     post('debug off');
 
     env.info.addLine([{ text: sides.text }]);
-    if (!state.engineFailed) env.status.set(sides.text);
+    const over = state.chess.isGameOver();
+    if (over) {
+      // A position that is already mated or drawn: no move is possible, so say so at once.
+      state.drag = false;
+      showEnd();
+    } else if (state.engineFailed) {
+      // The failure text stays.
+    } else if (sides.engineFirst) {
+      env.status.set({ text: sides.text, note: THINKING, thinking: true });
+    } else if (sides.text === INCONSISTENT) {
+      env.status.set({ text: sides.text, note: yourMove(sides.bottom) });
+    } else {
+      env.status.set({ text: sides.text });
+    }
     if (sides.engineFirst) {
       post(`position ${state.startFrom}`);
       post(`go movetime ${getMoveTime() * 1000}`);
@@ -293,11 +336,14 @@ function loadPlay(): void {
   const boardElement = byId('board');
   const pieceSprite = boardElement.dataset.pieces || PIECE_SPRITE;
   const colourClass = boardElement.dataset.colour || BOARD_COLOUR;
-  const textOut = (id: string): TextOut => ({
-    set(text) {
-      byId(id).textContent = text;
-    },
-  });
+  const moves = byId('moves');
+  const status = byId('status');
+  const span = (className: string, text: string) => {
+    const el = document.createElement('span');
+    el.className = className;
+    el.textContent = text;
+    return el;
+  };
   const play = createPlay({
     args: zelGetURLArgs(),
     permove: byId('permove') as HTMLInputElement,
@@ -305,8 +351,20 @@ function loadPlay(): void {
       new DragBoard(container, { pieceSprite, colourClass, labels: true, draggable: true, position: placement });
     }),
     stats: domStats(byId('stats')),
-    moves: textOut('moves'),
-    status: textOut('status'),
+    moves: {
+      set(text) {
+        moves.textContent = text;
+        // The latest moves are the ones to see.
+        moves.scrollTop = moves.scrollHeight;
+      },
+    },
+    status: {
+      set(line) {
+        status.classList.toggle('busy', line.thinking === true);
+        status.replaceChildren(span('status-text', line.text));
+        if (line.note) status.append(span('status-note', line.note));
+      },
+    },
     makeBoard: (options) => new DragBoard(boardElement, { ...options, pieceSprite, colourClass }),
     startEngine(onLine, onFailure) {
       let worker: Worker;

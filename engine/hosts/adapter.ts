@@ -1,12 +1,11 @@
 // In-process host: fed and answered like the worker, through a function call and a callback.
-import { HOST_ADAPTER, setHost } from '../host.ts';
-import { handleMessage, startEngine } from '../protocol.ts';
+import { HOST_ADAPTER, handleMessage, zelChess } from '../zelto.ts';
 
+/** A new engine whose reply lines go to `onLine`; gives the function that hands it a message. */
 export function startAdapter(
   onLine: (line: string) => void,
   onClose: () => void = () => {},
 ): (message: string) => void {
-  setHost(HOST_ADAPTER, onLine, onClose);
-  startEngine();
-  return handleMessage;
+  const engine = new zelChess({ host: HOST_ADAPTER, post: onLine, close: onClose });
+  return (message) => handleMessage(engine, message);
 }

@@ -1,13 +1,14 @@
 // Console host: protocol lines on standard input, one reply line per line feed on standard output.
-import { HOST_CONSOLE, setHost } from '../host.ts';
-import { handleMessage, startEngine } from '../protocol.ts';
+import { HOST_CONSOLE, handleMessage, zelChess } from '../zelto.ts';
 
-setHost(
-  HOST_CONSOLE,
-  (line) => process.stdout.write(`${line}\n`),
-  () => process.exit(0),
-);
-startEngine();
+// A reader that has gone away (a closed pipe) ends the engine quietly, as the end of input does.
+process.stdout.on('error', () => process.exit(0));
+
+const engine = new zelChess({
+  host: HOST_CONSOLE,
+  post: (line) => process.stdout.write(`${line}\n`),
+  close: () => process.exit(0),
+});
 
 // A chunk that ends inside a line keeps its tail until the rest arrives.
 let pending = '';
@@ -20,9 +21,9 @@ process.stdin.on('data', (chunk: string) => {
     return;
   }
   pending = text.slice(end + 1);
-  handleMessage(text.slice(0, end + 1));
+  handleMessage(engine, text.slice(0, end + 1));
 });
 process.stdin.on('end', () => {
-  if (pending) handleMessage(pending);
+  if (pending) handleMessage(engine, pending);
   process.exit(0);
 });

@@ -20,19 +20,37 @@ const q = (fen: string) => encodeURIComponent(fen);
 
 let problems: string[];
 
+interface Recorder {
+  sent: string[];
+  replies: string[];
+  worker?: Worker;
+  hold?: boolean;
+}
+
 test.beforeEach(async ({ page }) => {
   problems = watch(page, { warnings: true }).problems;
-  // Records every command the page sends to its (real) engine worker.
+  // Records every command the page sends to its (real) engine worker and every reply; with `hold`
+  // set, search commands are recorded but not passed on, so the board stays as the user left it.
   await page.addInitScript(() => {
-    const sent: string[] = [];
-    (window as unknown as { sent: string[] }).sent = sent;
+    const rec: Recorder = { sent: [], replies: [] };
+    (window as unknown as { rec: Recorder }).rec = rec;
     const post = Worker.prototype.postMessage;
     Worker.prototype.postMessage = function (this: Worker, message: unknown, ...rest: never[]) {
-      sent.push(String(message));
+      if (!rec.worker) {
+        rec.worker = this;
+        this.addEventListener('message', (e) => rec.replies.push(String(e.data)));
+      }
+      rec.sent.push(String(message));
+      if (rec.hold && String(message).startsWith('go')) return;
       return post.call(this, message, ...rest);
     };
   });
 });
+
+const hold = (page: Page) =>
+  page.addInitScript(() => {
+    (window as unknown as { rec: Recorder }).rec.hold = true;
+  });
 
 test.afterEach(() => {
   expect(problems).toEqual([]);
@@ -44,7 +62,23 @@ async function open(page: Page, query = ''): Promise<void> {
   await expect(page.locator('#status')).not.toBeEmpty();
 }
 
-const sent = (page: Page) => page.evaluate(() => (window as unknown as { sent: string[] }).sent.slice());
+const sent = (page: Page) => page.evaluate(() => (window as unknown as { rec: Recorder }).rec.sent.slice());
+
+/** The engine's own reading of its position: the FEN of its "board" reply. */
+async function engineFen(page: Page): Promise<string> {
+  const seen = (await page.evaluate(() => (window as unknown as { rec: Recorder }).rec.replies.length)) as number;
+  await page.evaluate(() => (window as unknown as { rec: Recorder }).rec.worker!.postMessage('board'));
+  const reply = async () => {
+    const replies = await page.evaluate(() => (window as unknown as { rec: Recorder }).rec.replies.slice());
+    return replies.slice(seen).find((r) => r.startsWith('board ')) ?? '';
+  };
+  await expect.poll(reply).not.toBe('');
+  return (await reply()).replace(/^board /, '').trim();
+}
+
+const status = (page: Page) => page.locator('#status');
+// The side text stays the oldest line of the info area until the user's first move.
+const sideText = (page: Page) => page.locator('#info .info-line').last();
 
 test('the user plays e2e4, the engine answers and the user may drag again', async ({ page }) => {
   await open(page);
@@ -86,14 +120,14 @@ const special: [string, string, string, string][] = [
 
 for (const [what, fen, from, to] of special) {
   test(`${what} leaves the board equal to the rules library's position`, async ({ page }) => {
-    // isready starts no search, so the board stays as the user's move left it.
-    await open(page, `?c=w&m=isready&fen=${q(fen)}`);
+    await hold(page);
+    await open(page, `?c=w&fen=${q(fen)}`);
     await drag(page, from, to);
     const game = new Chess(fen);
     const move = game.move({ from, to, promotion: 'q' });
     await expect.poll(() => shown(page)).toBe(placement(game.fen()));
     const text = from + to + (move.promotion ?? '');
-    await expect.poll(() => sent(page)).toEqual([...HELLO, `position fen ${fen} moves ${text}`, 'isready']);
+    await expect.poll(() => sent(page)).toEqual([...HELLO, `position fen ${fen} moves ${text}`, 'go movetime 1000']);
   });
 }
 
@@ -111,7 +145,7 @@ test('a mating drop ends the game with "Checkmate" and sends nothing more', asyn
 
 test('with c=b the engine moves first as White and the board is turned', async ({ page }) => {
   await open(page, '?c=b');
-  await expect(page.locator('#status')).toHaveText('You are black');
+  await expect(sideText(page)).toHaveText('You are black');
   const a1 = await centre(page, 'a1');
   const h8 = await centre(page, 'h8');
   expect(a1.y).toBeLessThan(h8.y);
@@ -126,7 +160,7 @@ test('with c=b the engine moves first as White and the board is turned', async (
 test('a FEN with Black to move and t=3: the engine plays Black first with 3000 ms', async ({ page }) => {
   const fen = 'rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq - 0 1';
   await open(page, `?t=3&fen=${q(fen)}`);
-  await expect(page.locator('#status')).toHaveText('You are white');
+  await expect(sideText(page)).toHaveText('You are white');
   expect(await page.inputValue('#permove')).toBe('3');
   await expect.poll(() => sent(page)).toEqual([...HELLO, `position fen ${fen}`, 'go movetime 3000']);
   await expect(page.locator('#moves')).toHaveText(/1\. \.\.\. \S+ \*$/, { timeout: 15_000 });
@@ -150,7 +184,7 @@ test('an engine-first request in a finished game ends with the end text', async 
 
 test('a FEN that does not load leaves a working board at the start', async ({ page }) => {
   await open(page, '.html?c=b&fen=%3Cb%3Ebad%3C%2Fb%3E%0Aquit');
-  await expect(page.locator('#status')).toHaveText('INCONSISTENT ARGS');
+  await expect(page.locator('#status .status-text')).toHaveText('INCONSISTENT ARGS');
   await expect(page.locator('#info b')).toHaveCount(0);
   await expect.poll(() => shown(page)).toBe(placement(START));
   await drag(page, 'd2', 'd4');
@@ -158,8 +192,12 @@ test('a FEN that does not load leaves a working board at the start', async ({ pa
 });
 
 test('a "board" reply adds a small board of the engine position to the info area', async ({ page }) => {
-  await open(page, '?m=board');
+  await hold(page);
+  await open(page);
+  await page.locator('#engine-panel summary').tap();
   await drag(page, 'e2', 'e4');
+  await expect.poll(() => sent(page)).toHaveLength(5);
+  await page.evaluate(() => (window as unknown as { rec: Recorder }).rec.worker!.postMessage('board'));
   const small = page.locator('#info #board0');
   await expect(small).toBeVisible();
   expect((await small.boundingBox())!.width).toBeCloseTo(250, 0);
@@ -167,7 +205,7 @@ test('a "board" reply adds a small board of the engine position to the info area
   await expect(pieces).toHaveCount(32);
   await expect(small.locator('g[data-square="e4"]')).toHaveAttribute('data-piece', 'wp');
   await expect(page.locator('#board0 text.coordinate').first()).toBeAttached();
-  expect(await sent(page)).toEqual([...HELLO, 'position startpos moves e2e4', 'board']);
+  expect(await sent(page)).toEqual([...HELLO, 'position startpos moves e2e4', 'go movetime 1000', 'board']);
 });
 
 test('without background workers the screen says so and builds no board', async ({ page }) => {
@@ -191,4 +229,117 @@ test('a worker that cannot be loaded locks the board with a clear text', async (
   await expect(page.locator('#moves')).toBeEmpty();
   // The failed load itself is the browser's own report, expected here.
   problems = problems.filter((p) => !p.includes('zelto.js') && !p.includes('ERR_FAILED'));
+});
+
+test('the status line says the engine is thinking, then whose move it is', async ({ page }) => {
+  await open(page);
+  await drag(page, 'e2', 'e4');
+  await expect(status(page)).toHaveText('Zelto is thinking…');
+  await expect(status(page)).toHaveClass(/busy/);
+  await expect(page.locator('#moves')).toHaveText(/1\. e4 \S+ \*$/, { timeout: 10_000 });
+  await expect(status(page)).toHaveText('Your move with white pieces');
+  await expect(status(page)).not.toHaveClass(/busy/);
+});
+
+test('with c=b the status line names the side and the engine at work', async ({ page }) => {
+  await open(page, '?c=b');
+  await expect(status(page).locator('.status-text')).toHaveText('You are black');
+  await expect(status(page).locator('.status-note')).toHaveText('Zelto is thinking…');
+  await expect(page.locator('#moves')).toHaveText(/1\. \S+ \*$/, { timeout: 10_000 });
+  await expect(status(page)).toHaveText('Your move with black pieces');
+});
+
+for (const [what, fen] of [
+  ['the side not to move in check', '4k3/8/8/8/8/8/8/4K2r b - - 0 1'],
+  ['a pawn on rank 8', 'P3k3/8/8/8/8/8/8/4K3 w - - 0 1'],
+]) {
+  test(`a FEN with ${what} gives "INCONSISTENT ARGS" and the start position`, async ({ page }) => {
+    await open(page, `?fen=${q(fen)}`);
+    await expect(status(page).locator('.status-text')).toHaveText('INCONSISTENT ARGS');
+    await expect(status(page).locator('.status-note')).toHaveText('Your move with white pieces');
+    await expect.poll(() => shown(page)).toBe(placement(START));
+  });
+}
+
+test('m=quit still gets the engine to answer', async ({ page }) => {
+  await open(page, '?m=quit');
+  await drag(page, 'e2', 'e4');
+  await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos moves e2e4', 'go movetime 1000']);
+  await expect(page.locator('#moves')).toHaveText(/1\. e4 \S+ \*$/, { timeout: 10_000 });
+  await expect(status(page)).toHaveText('Your move with white pieces');
+});
+
+test('t=99999 gives a thinking time of 999 s in the field', async ({ page }) => {
+  await open(page, '?t=99999');
+  expect(await page.inputValue('#permove')).toBe('999');
+});
+
+const CHECKED: [string, string, string, string, string][] = [
+  // d6 was not crossed by a double step: no pawn on d5 to take
+  [
+    'an en-passant square no double step made',
+    'rnbqkbnr/pppppppp/8/4P3/8/8/PPPP1PPP/RNBQKBNR w KQkq d6 0 1',
+    'rnbqkbnr/pppppppp/8/4P3/8/8/PPPP1PPP/RNBQKBNR w KQkq - 0 1',
+    'e5d6',
+    'g1f3',
+  ],
+  // a bishop on h1: no castling with it
+  [
+    'a castling right without its rook',
+    'r3k3/8/8/8/8/8/8/4K2B w K - 0 1',
+    'r3k3/8/8/8/8/8/8/4K2B w - - 0 1',
+    'e1g1',
+    'e1d1',
+  ],
+];
+
+for (const [what, fen, checked, refused, played] of CHECKED) {
+  test(`${what}: the board, the rules library and the engine hold one position, and the move is answered`, async ({
+    page,
+  }) => {
+    await open(page, `?fen=${q(fen)}`);
+    expect(await shown(page)).toBe(placement(checked));
+    await drag(page, refused.slice(0, 2), refused.slice(2));
+    await expect.poll(() => shown(page)).toBe(placement(checked));
+    await drag(page, played.slice(0, 2), played.slice(2));
+    await expect
+      .poll(() => sent(page))
+      .toEqual([...HELLO, `position fen ${checked} moves ${played}`, 'go movetime 1000']);
+    await expect(page.locator('#moves')).toHaveText(/^1\. \S+ \S+ \*$/, { timeout: 10_000 });
+    await expect(status(page)).toHaveText('Your move with white pieces');
+    const game = new Chess(checked);
+    const moves = /^1\. (\S+) (\S+) \*$/.exec(await page.locator('#moves').innerText())!;
+    game.move(moves[1]!);
+    game.move(moves[2]!);
+    await expect.poll(() => shown(page)).toBe(placement(game.fen()));
+    expect(placement(await engineFen(page))).toBe(placement(game.fen()));
+  });
+}
+
+test('a mated FEN with the user to move shows its end text at once', async ({ page }) => {
+  await open(page, `?c=w&fen=${q('7k/8/8/8/8/8/6PP/r6K w - - 0 1')}`);
+  await expect(status(page)).toHaveText('Checkmate');
+  await drag(page, 'h2', 'h3');
+  await expect.poll(() => shown(page)).toBe('7k/8/8/8/8/8/6PP/r6K');
+  expect(await sent(page)).toEqual(HELLO);
+});
+
+test('the engine panel holds the analysis, and after a 3 s search the page under the board stays within one screen', async ({
+  page,
+}) => {
+  await open(page, '?t=3');
+  await drag(page, 'e2', 'e4');
+  await expect(page.locator('#moves')).toHaveText(/1\. e4 \S+ \*$/, { timeout: 15_000 });
+  const panel = page.locator('#engine-panel');
+  await expect(panel.locator('#info')).toBeHidden();
+  const below = await page.evaluate(() => {
+    const board = document.querySelector('#board')!.getBoundingClientRect();
+    return document.documentElement.scrollHeight - (board.bottom + window.scrollY);
+  });
+  expect(below).toBeLessThanOrEqual(page.viewportSize()!.height);
+  await panel.locator('summary').tap();
+  await expect(panel.locator('#info')).toBeVisible();
+  await expect(panel.locator('#info > *', { hasText: /^depth \d+ \(/ }).first()).toBeVisible();
+  await expect(panel.locator('#stats')).toContainText(' kn/s');
+  expect(await panel.locator('#info > *').count()).toBeGreaterThan(3);
 });

@@ -4,7 +4,6 @@ import { expect, type Page, test } from '@playwright/test';
 import ts from 'typescript';
 import { BOARD_COLOURS, boardColourClass, SQUARE_COLOURS } from '../../platform/boardcolours.ts';
 import { chooserGrid } from '../../platform/variants.ts';
-import { MAKER_PAGE } from '../../shell/links.ts';
 import { PLAY_VARIANTS } from '../../zelz/variants.ts';
 import { watch } from './watch.ts';
 
@@ -22,6 +21,9 @@ const SHELL_PAGES = [
   'zelz/help',
   'learn/index',
   'learn/help',
+  'about',
+  'zelz/about',
+  'learn/about',
   'zelz/menuboardplay',
   'make/menuboardmate1',
   'learn/indexpiecespuzz',
@@ -39,7 +41,6 @@ test.describe('shell pages', () => {
       expect(broken).toEqual([]);
       const hrefs = await page.locator('a').evaluateAll((as) => (as as HTMLAnchorElement[]).map((a) => a.href));
       for (const href of hrefs) {
-        if (href === MAKER_PAGE) continue;
         expect(new URL(href).hostname, href).toBe('localhost');
         expect((await request.get(href)).status(), href).toBe(200);
       }
@@ -67,16 +68,37 @@ test.describe('main menu copies', () => {
           width: Math.round((i.getBoundingClientRect().width / document.documentElement.clientWidth) * 100),
         })),
       );
-      const link = (l: string | null) => (l === null || l === MAKER_PAGE ? l : appPath(l));
+      const link = (l: string | null) => (l === null ? l : appPath(l));
       expect(images.map((i) => ({ ...i, link: link(i.link) }))).toEqual([
         { name: '/logo1.png', alt: 'chess', link: null, width: 100 },
         { name: '/play.png', alt: 'chess', link: 'zelz/menuboardplay', width: 80 },
         { name: '/make.png', alt: 'chess', link: 'make/menuboardmate1', width: 80 },
         { name: '/guess.png', alt: 'chess', link: 'learn/indexpiecespuzz', width: 80 },
         { name: '/help.png', alt: 'chess', link: m.help, width: 40 },
-        { name: `/${m.about}`, alt: '', link: MAKER_PAGE, width: 80 },
+        { name: `/${m.about}`, alt: '', link: `${m.folder}about`, width: 80 },
       ]);
       expect((await page.locator('body').innerText()).trim()).toBe('');
+    });
+
+    test(`${m.folder}index: the About image opens the app's own About page, which loads nothing from elsewhere`, async ({
+      page,
+    }) => {
+      const seen = watch(page);
+      await page.goto(`${m.folder}index`);
+      await page.locator(`img[src$="${m.about}"]`).tap();
+      await expect(page.locator('h1').first()).toHaveText('About Mate in One');
+      expect(appPath(page.url())).toBe(`${m.folder}about`);
+      const credits = readFileSync(resolve(root, 'CREDITS.md'), 'utf8');
+      for (const licence of ['CC BY-SA 3.0', 'MPL 2.0', 'SIL Open Font License 1.1', 'Bitstream Vera']) {
+        expect(credits).toContain(licence);
+        await expect(page.locator('.credit', { hasText: licence }).first()).toBeVisible();
+      }
+      await page.waitForLoadState('load');
+      await page.locator('a img').tap();
+      await expect(page.locator('img[src$="play.png"]')).toBeVisible();
+      expect(appPath(page.url())).toBe(`${m.folder}index`);
+      expect(seen.outside).toEqual([]);
+      expect(seen.problems).toEqual([]);
     });
 
     test(`${m.folder}help leads back to its own menu through the logo`, async ({ page }) => {
@@ -145,6 +167,7 @@ test('screenshots of the menu, the help page and the chooser at 360 x 640', asyn
   for (const [name, file] of [
     ['index', 'menu.png'],
     ['help', 'help.png'],
+    ['about', 'about.png'],
     ['zelz/menuboardplay', 'chooser.png'],
   ]) {
     await page.goto(name);

@@ -191,15 +191,10 @@ test.describe('side panel', () => {
     await expect(page.getByRole('tooltip')).toHaveText('the number of seconds the engine takes to move');
   });
 
-  test('Quit lands on the menu copy in zelz/ and closes the window', async ({ page }) => {
+  test('Quit closes the window and lands on the menu copy in zelz/', async ({ page }) => {
     const seen = watch(page);
     await page.addInitScript(() => {
       window.close = () => sessionStorage.setItem('closed', 'yes');
-    });
-    // A slow menu keeps the game page alive past its 100 ms timer.
-    await page.route('**/zelz/index', async (route) => {
-      await new Promise((r) => setTimeout(r, 400));
-      await route.continue();
     });
     await open(page, PAGE);
     await openPanel(page);
@@ -208,5 +203,19 @@ test.describe('side panel', () => {
     await expect(page.locator('img[src*="play.png"]')).toBeVisible();
     expect(await page.evaluate(() => sessionStorage.getItem('closed'))).toBe('yes');
     expect(seen.problems).toEqual([]);
+  });
+
+  test('Quit really closes a window that the host lets the page close', async ({ page, context }) => {
+    await page.goto('zelz/index');
+    const [game] = await Promise.all([
+      context.waitForEvent('page'),
+      page.evaluate((address) => void window.open(address, '_blank'), PAGE.replace('zelz/', '')),
+    ]);
+    await expect(game.locator('#board g.pieces g[data-square]').first()).toBeAttached();
+    await openPanel(game);
+    const closed = game.waitForEvent('close');
+    await game.getByRole('link', { name: 'Quit' }).tap();
+    await closed;
+    expect(game.isClosed()).toBe(true);
   });
 });

@@ -2,6 +2,7 @@
 const all: Record<string, () => Promise<void>> = {
   perft: async () => (await import('./perft.ts')).run(),
   search: async () => (await import('./search.ts')).run(),
+  guess: async () => (await import('./guess.ts')).run(),
 };
 
 const wanted = process.argv.slice(2);

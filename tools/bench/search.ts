@@ -1,9 +1,6 @@
 // Search benchmarks: the bench signature (node total of fixed searches), search speed and the
 // overshoot of "go movetime 1000".
-import type { zelChess } from '../../engine/chess.ts';
-import { setFullEvaluation } from '../../engine/evaluate.ts';
-import { HOST_ADAPTER, setHost } from '../../engine/host.ts';
-import { handleMessage, startEngine } from '../../engine/protocol.ts';
+import { HOST_ADAPTER, handleMessage, zelChess } from '../../engine/zelto.ts';
 
 // Every search of the signature runs to this depth after "ucinewgame".
 export const BENCH_DEPTH = 8;
@@ -24,16 +21,12 @@ let bestmoveAt = 0;
 
 // One engine for all benchmarks of a process: each allocates the full transposition table.
 function ensureEngine(): zelChess {
-  if (!engine) {
-    setHost(
-      HOST_ADAPTER,
-      (line) => {
-        if (line.startsWith('bestmove')) bestmoveAt = performance.now();
-      },
-      () => {},
-    );
-    engine = startEngine();
-  }
+  engine ??= new zelChess({
+    host: HOST_ADAPTER,
+    post: (line) => {
+      if (line.startsWith('bestmove')) bestmoveAt = performance.now();
+    },
+  });
   return engine;
 }
 
@@ -50,9 +43,9 @@ export function benchSignature(): SignatureResult {
   let nodes = 0;
   let ms = 0;
   for (const pos of BENCH_POSITIONS) {
-    handleMessage(`ucinewgame\nposition ${pos}`);
+    handleMessage(z, `ucinewgame\nposition ${pos}`);
     const t0 = performance.now();
-    handleMessage(`go depth ${BENCH_DEPTH}`);
+    handleMessage(z, `go depth ${BENCH_DEPTH}`);
     ms += performance.now() - t0;
     perPosition.push(z.stats.nodes);
     nodes += z.stats.nodes;
@@ -62,12 +55,12 @@ export function benchSignature(): SignatureResult {
 
 // Milliseconds past the limit of each "go movetime" search, from "go" to its "bestmove" line.
 function overshoots(moveTime: number, count: number): number[] {
-  ensureEngine();
+  const z = ensureEngine();
   const out: number[] = [];
   for (let i = 0; i < count; i++) {
-    handleMessage(`position ${BENCH_POSITIONS[i % BENCH_POSITIONS.length]}`);
+    handleMessage(z, `position ${BENCH_POSITIONS[i % BENCH_POSITIONS.length]}`);
     const t0 = performance.now();
-    handleMessage(`go movetime ${moveTime}`);
+    handleMessage(z, `go movetime ${moveTime}`);
     out.push(bestmoveAt - t0 - moveTime);
   }
   return out;
@@ -88,9 +81,10 @@ export async function run(): Promise<void> {
   console.log(`  per position: ${sig.perPosition.join(' ')}`);
   console.log(`search speed: ${nps(sig)} nodes/s over ${Math.round(sig.ms)} ms`);
   // The same searches with the evaluation's frame terms alone (no pawn-structure or king-safety terms).
-  setFullEvaluation(false);
+  const board = ensureEngine().board;
+  board.fullEvaluation = false;
   const frame = benchSignature();
-  setFullEvaluation(true);
+  board.fullEvaluation = true;
   console.log(
     `frame evaluation only: ${frame.nodes} nodes, ${nps(frame)} nodes/s; full evaluation: ${nps(sig)} nodes/s`,
   );

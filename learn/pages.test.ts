@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readTemplate, variantPage } from '../tools/pages.ts';
-import { GUESS_SCREEN, switcherScript } from './pages.ts';
+import { GUESS_SCREEN } from './pages.ts';
 import { GUESS_THEMES } from './themes.ts';
 import { GUESS_VARIANTS } from './variants.ts';
 
@@ -14,7 +14,7 @@ describe('the plain Guess page', () => {
     expect(html).toContain('<title>Kelvory</title>');
   });
 
-  it('declares the primary sheet, then the five titled sheets for screen media, then the switcher', () => {
+  it('declares the primary sheet, then the five titled sheets for screen media, and no inline script', () => {
     expect(all(/<style data-sheet="(\w+)"/g)).toEqual(['vindle2', ...GUESS_THEMES.map((t) => t.sheet)]);
     expect(all(/<style data-sheet="\w+" data-title="(\w+)" media="screen">/g)).toEqual([
       'classic',
@@ -23,8 +23,7 @@ describe('the plain Guess page', () => {
       'green',
       'default',
     ]);
-    expect(html.indexOf('applySavedSheet(document, "mysheet")')).toBeGreaterThan(html.lastIndexOf('</style>'));
-    expect(html.indexOf('applySavedSheet(document')).toBeLessThan(html.indexOf('<body'));
+    expect(html.match(/<script[^>]*>/g)).toEqual(['<script type="module" src="./page.ts">']);
   });
 
   it.each([
@@ -57,23 +56,5 @@ describe('the plain Guess page', () => {
     const paragraphs = all(/<main class="about">([\s\S]*?)<br>/g)[0]!.match(/<p>/g);
     expect(paragraphs).toHaveLength(11);
     expect(help).toMatch(/<p><b>To move a piece, touch it, then touch the square/);
-  });
-});
-
-describe('the switcher in the head', () => {
-  // The head's script against a document with three titled sheets and the given cookies.
-  it.each([
-    ['', []],
-    ['a=b; mysheet=blue', ['blue']],
-    ['mysheet=none', []],
-  ])('with the cookies %j puts on %j', (cookie, on) => {
-    const sheets = ['classic', 'blue', 'default'].map((title) => ({
-      title,
-      disabled: false,
-      getAttribute: () => title,
-    }));
-    const document = { cookie, querySelectorAll: () => sheets };
-    new Function('document', switcherScript().replace(/<\/?script>/g, ''))(document);
-    expect(sheets.filter((s) => !s.disabled).map((s) => s.title)).toEqual(on);
   });
 });

@@ -1,15 +1,10 @@
 // The Guess screen for the page writer: its template, its variant table and the slots of a row.
 // Runs at build time.
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import ts from 'typescript';
 import type { Screen } from '../platform/variants.ts';
 import { escapeHtml } from '../shell/menu.ts';
 import { GUESS_HELP } from './help.ts';
-import { boardSheetCss, GUESS_THEMES, NO_THEME, PRIMARY_SHEET, THEME_COOKIE } from './themes.ts';
+import { boardSheetCss, GUESS_THEMES, NO_THEME, PRIMARY_SHEET } from './themes.ts';
 import { GUESS_VARIANTS, type GuessVariant } from './variants.ts';
-
-const root = resolve(import.meta.dirname, '..');
 
 /** The primary board sheet, then the five titled ones, for screen media only. */
 export function sheetsHtml(): string {
@@ -19,17 +14,6 @@ export function sheetsHtml(): string {
       `<style data-sheet="${t.sheet}" data-title="${escapeHtml(t.title)}" media="screen">\n${boardSheetCss(t, true)}</style>`,
   );
   return [primary, ...titled].join('\n');
-}
-
-/**
- * The style-sheet switcher as a plain script for the page's head, where it runs before the
- * body is read and puts the remembered theme on.
- */
-export function switcherScript(): string {
-  const source = readFileSync(join(root, 'platform/sheets.ts'), 'utf8');
-  const js = ts.transpileModule(source, { compilerOptions: { target: ts.ScriptTarget.ES2020 } }).outputText;
-  const body = js.replace(/^export /gm, '').trim();
-  return `<script>\n(function () {\n${body}\napplySavedSheet(document, ${JSON.stringify(THEME_COOKIE)});\n})();\n</script>`;
 }
 
 export function themeOptionsHtml(): string {
@@ -50,7 +34,6 @@ export function guessSlots(row: GuessVariant): Record<string, string> {
   return {
     variant: escapeHtml(row.page),
     sheets: sheetsHtml(),
-    switcher: switcherScript(),
     themeOptions: themeOptionsHtml(),
     help: helpHtml(),
   };

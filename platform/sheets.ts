@@ -1,6 +1,5 @@
 // A small style-sheet switcher: of a page's titled sheets at most one is on, and its title is
-// remembered in a cookie. The page's head runs this file as it stands (it imports nothing),
-// so that the remembered sheet is on before the body is drawn.
+// remembered in a cookie.
 //
 // A sheet's title is its data-title attribute: browsers keep sheets with a real title in sets of
 // their own, and Chromium leaves a titled <style> off whatever its disabled flag says.

@@ -2,37 +2,26 @@ import { describe, expect, it } from 'vitest';
 import GUESS_POSITIONS from '../puzzles/guess.json';
 import { GUESS_LISTS, guessLinks } from './lists.ts';
 import { randomLink } from './picker.ts';
-import { guessPage } from './variants.ts';
+import { GUESS_VARIANTS, guessPage } from './variants.ts';
 
-const CODES = [
-  '',
-  '3d',
-  'alpha',
-  'bey',
-  'c',
-  'f',
-  'g',
-  'i',
-  'k',
-  'kid',
-  'l',
-  'maya',
-  'merida',
-  'p',
-  'r',
-  'u',
-  'w',
-  'x',
-];
-const page = (code: string) => `${guessPage(code)}.html`;
-const target = (link: string) => link.slice(0, link.indexOf('?'));
+const CODES = GUESS_VARIANTS.map((v) => v.code);
+// A draw of the random source that picks entry n (counted from 1): the middle of its share.
+const drawFor = (n: number) => (n - 0.5) / GUESS_POSITIONS.length;
+
+/** What New Mate opens on a variant when the random source answers `r`. */
+function newMate(code: string, r: number): string {
+  const opened: string[] = [];
+  randomLink(code, { random: () => r, open: (a) => opened.push(a) });
+  expect(opened).toHaveLength(1);
+  return opened[0]!;
+}
 
 describe('the Guess lists', () => {
-  it('hold a row for each of the 18 variants, every target a variant', () => {
-    expect(GUESS_LISTS.map((r) => r.variant).sort()).toEqual([...CODES].sort());
-    for (const row of GUESS_LISTS) {
-      for (const code of 'carries' in row ? [row.carries] : row.targets) expect(CODES).toContain(code);
-    }
+  it('give every variant the list it carries, and lead only to variants', () => {
+    const owners = GUESS_LISTS.map((r) => r.variant);
+    expect(new Set(owners).size).toBe(owners.length);
+    expect([...new Set(GUESS_VARIANTS.map((v) => v.list))].sort()).toEqual([...owners].sort());
+    for (const row of GUESS_LISTS) for (const code of row.targets) expect(CODES).toContain(code);
   });
 
   it('carry the 956 positions in the same order, four fields and two blanks after "?start="', () => {
@@ -44,41 +33,60 @@ describe('the Guess lists', () => {
     expect(GUESS_POSITIONS.every((p) => /^[1-8pnbrqkPNBRQK/]+ w (-|K?Q?k?q?) (-|[a-h]6)$/.test(p))).toBe(true);
   });
 
-  // The variant, then the targets of entries 1, 453, 454, 955 and 956.
-  it.each([
-    ['', ['', '', '', '', '']],
-    ['3d', ['3d', '3d', '3d', '3d', 'f']],
-    ['bey', ['merida', 'merida', 'merida', 'merida', 'f']],
-    ['maya', ['merida', 'merida', 'merida', 'merida', 'f']],
-    ['merida', ['merida', 'merida', 'merida', 'merida', 'f']],
-    ['g', ['l', 'l', 'g', 'g', 'g']],
-    ['kid', ['kid', 'kid', 'kid', 'kid', 'f']],
-    ['x', ['x', 'x', 'x', 'x', 'x']],
-  ])('the list of %j leads to %j', (code, targets) => {
-    const links = guessLinks(code);
-    expect([1, 453, 454, 955, 956].map((n) => target(links[n - 1]!))).toEqual(targets.map(page));
-  });
-
-  it('the plain variant reopens itself on every entry', () => {
-    expect(new Set(guessLinks('').map(target))).toEqual(new Set(['newplaypuzzindex.html']));
+  it('refuse a variant that is not in the table', () => {
+    expect(() => guessLinks('zz')).toThrow('"zz"');
   });
 });
 
-describe('randomLink', () => {
+// The variant, then what New Mate opens at entries 1, 453, 454, 955 and 956.
+const CROSSINGS: [string, string[]][] = [
+  ['', ['', '', '', '', '']],
+  ['3d', ['3d', '3d', '3d', '3d', 'f']],
+  ['alpha', ['alpha', 'alpha', 'alpha', 'alpha', 'alpha']],
+  ['bey', ['merida', 'merida', 'merida', 'merida', 'f']],
+  ['c', ['c', 'c', 'c', 'c', 'f']],
+  ['f', ['f', 'f', 'f', 'f', 'f']],
+  ['g', ['l', 'l', 'g', 'g', 'g']],
+  ['i', ['i', 'i', 'i', 'i', 'i']],
+  ['k', ['k', 'k', 'k', 'k', 'k']],
+  ['kid', ['kid', 'kid', 'kid', 'kid', 'f']],
+  ['l', ['l', 'l', 'l', 'l', 'f']],
+  ['maya', ['merida', 'merida', 'merida', 'merida', 'f']],
+  ['merida', ['merida', 'merida', 'merida', 'merida', 'f']],
+  ['p', ['p', 'p', 'p', 'p', 'f']],
+  ['r', ['r', 'r', 'r', 'r', 'r']],
+  ['u', ['u', 'u', 'u', 'u', 'f']],
+  ['w', ['w', 'w', 'w', 'w', 'f']],
+  ['x', ['x', 'x', 'x', 'x', 'x']],
+];
+const ENTRIES = [1, 453, 454, 955, 956];
+
+describe('New Mate', () => {
+  it('has a row for every variant', () => {
+    expect(CROSSINGS.map((c) => c[0])).toEqual(CODES);
+  });
+
+  it.each(CROSSINGS)('on %j opens %j at entries 1, 453, 454, 955 and 956', (code, targets) => {
+    const opened = ENTRIES.map((n) => newMate(code, drawFor(n)));
+    expect(opened).toEqual(
+      ENTRIES.map((n, i) => `${guessPage(targets[i]!)}.html?start=${GUESS_POSITIONS[n - 1]!.replaceAll(' ', '%20')}`),
+    );
+  });
+
   it.each([
     [0, 0],
     [0.5, 478],
     [955.5 / 956, 955],
+    [1 - 2 ** -53, 955],
     [1, 955],
   ])('a draw of %d opens entry %i, its blanks escaped and the trailing ones dropped', (r, index) => {
-    const opened: string[] = [];
-    randomLink('', { random: () => r, open: (a) => opened.push(a) });
-    expect(opened).toEqual([`newplaypuzzindex.html?start=${GUESS_POSITIONS[index]!.replaceAll(' ', '%20')}`]);
+    expect(newMate('', r)).toBe(`newplaypuzzindex.html?start=${GUESS_POSITIONS[index]!.replaceAll(' ', '%20')}`);
   });
 
-  it('on the 3d variant the last entry opens the f variant', () => {
-    const opened: string[] = [];
-    randomLink('3d', { random: () => 0.99999, open: (a) => opened.push(a) });
-    expect(opened[0]).toMatch(/^newplaypuzzindexf\.html\?start=/);
+  it('entry 956 holds the puzzle of entry 7, so 3d opens it again in the f pieces', () => {
+    expect(GUESS_POSITIONS[955]).toBe(GUESS_POSITIONS[6]);
+    expect(newMate('3d', drawFor(956)).replace('newplaypuzzindexf', 'newplaypuzzindex3d')).toBe(
+      newMate('3d', drawFor(7)),
+    );
   });
 });

@@ -1,17 +1,18 @@
-// Where the New Mate list of every Guess variant leads. Every variant carries the same 956
-// positions; a list differs only in the variants its entries open, and two variants carry
-// the bey variant's list unchanged.
+// Where the New Mate lists of the Guess variants lead. Every list holds the same 956 positions
+// and differs only in the variants its entries open. Sixteen variants carry a list of their own;
+// the variant table says which list each variant carries.
 import GUESS_POSITIONS from '../puzzles/guess.json';
-import { guessPage } from './variants.ts';
+import { guessPage, guessVariantOf } from './variants.ts';
 
 /** The last entry (counted from 1) of each stretch of a list that leads to one variant. */
 export const STRETCH_ENDS = [453, 955, 956] as const;
 
-export type ListRow =
+export interface ListRow {
+  /** The variant that owns the list. */
+  variant: string;
   /** Targets of entries 1-453, 454-955 and 956, by piece-set code. */
-  | { variant: string; targets: readonly [string, string, string] }
-  /** The variant runs another variant's picker and list unchanged. */
-  | { variant: string; carries: string };
+  targets: readonly [string, string, string];
+}
 
 export const GUESS_LISTS: readonly ListRow[] = [
   { variant: '', targets: ['', '', ''] },
@@ -25,8 +26,6 @@ export const GUESS_LISTS: readonly ListRow[] = [
   { variant: 'k', targets: ['k', 'k', 'k'] },
   { variant: 'kid', targets: ['kid', 'kid', 'f'] },
   { variant: 'l', targets: ['l', 'l', 'f'] },
-  { variant: 'maya', carries: 'bey' },
-  { variant: 'merida', carries: 'bey' },
   { variant: 'p', targets: ['p', 'p', 'f'] },
   { variant: 'r', targets: ['r', 'r', 'r'] },
   { variant: 'u', targets: ['u', 'u', 'f'] },
@@ -34,16 +33,12 @@ export const GUESS_LISTS: readonly ListRow[] = [
   { variant: 'x', targets: ['x', 'x', 'x'] },
 ];
 
-function rowOf(variant: string): ListRow {
-  const row = GUESS_LISTS.find((r) => r.variant === variant);
-  if (!row) throw new Error(`no Guess list for the variant "${variant}"`);
-  return row;
-}
-
 /** The targets of the list that a variant's picker draws from. */
 export function listTargets(variant: string): readonly [string, string, string] {
-  const row = rowOf(variant);
-  return 'carries' in row ? listTargets(row.carries) : row.targets;
+  const owner = guessVariantOf(variant)?.list;
+  const row = GUESS_LISTS.find((r) => r.variant === owner);
+  if (!row) throw new Error(`no Guess list for the variant "${variant}"`);
+  return row.targets;
 }
 
 /**

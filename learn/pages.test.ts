@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { readTemplate, variantPage } from '../tools/pages.ts';
+import { readTemplate, variantPage, writtenPages } from '../tools/pages.ts';
+import { GUESS_HELP } from './help.ts';
 import { GUESS_SCREEN } from './pages.ts';
 import { GUESS_THEMES } from './themes.ts';
-import { GUESS_VARIANTS } from './variants.ts';
+import { GUESS_VARIANTS, guessVariant } from './variants.ts';
 
-const html = variantPage(GUESS_SCREEN, readTemplate(GUESS_SCREEN), GUESS_VARIANTS[0]!);
+const template = readTemplate(GUESS_SCREEN);
+const pageOf = (page: string) => variantPage(GUESS_SCREEN, template, guessVariant(page)!);
+const html = pageOf('newplaypuzzindex');
 const all = (re: RegExp) => [...html.matchAll(re)].map((m) => m[1]);
 
 describe('the plain Guess page', () => {
@@ -56,5 +59,55 @@ describe('the plain Guess page', () => {
     const paragraphs = all(/<main class="about">([\s\S]*?)<br>/g)[0]!.match(/<p>/g);
     expect(paragraphs).toHaveLength(11);
     expect(help).toMatch(/<p><b>To move a piece, touch it, then touch the square/);
+  });
+});
+
+/** The help page's paragraphs as written. */
+const helpOf = (page: string) =>
+  [...pageOf(page).matchAll(/<p>(?:<b>)?([^<]+)(?:<\/b>)?<\/p>/g)].map((m) => m[1]!.replaceAll('&#39;', "'"));
+const paragraph = (n: number) => GUESS_HELP[n - 1]!.text;
+
+describe('the 18 Guess pages', () => {
+  const written = writtenPages();
+
+  it('are all written, and differ only in the variant they name and in their help', () => {
+    const bare = new Set(
+      GUESS_VARIANTS.map((v) => {
+        const page = written.get(`learn/${v.page}.html`);
+        expect(page, v.page).toBeDefined();
+        return page!.replace(/<main class="about">[\s\S]*?<br>/, '').replaceAll(`"${v.page}"`, '"PAGE"');
+      }),
+    );
+    expect(bare.size).toBe(1);
+  });
+
+  it.each([
+    ['newplaypuzzindexk', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ['newplaypuzzindexu', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 10, 11]],
+    ['newplaypuzzindexx', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 6, 7, 8, 9, 10, 11]],
+  ])('%s shows the help paragraphs %j word for word', (page, numbers) => {
+    expect(helpOf(page)).toEqual(numbers.map(paragraph));
+  });
+});
+
+describe('the Guess chooser', () => {
+  const chooser = writtenPages().get('learn/indexpiecespuzz.html')!;
+  const links = [...chooser.matchAll(/<a class="cell" href="(\w+)"><img src="([\w/.]+)" alt="board"><\/a>/g)];
+
+  it('reopens itself from its header and offers the 16 cells row by row, with no script and no way back', () => {
+    expect(chooser).toContain('<a class="header" href="indexpiecespuzz"><img src="pieces.png"');
+    expect(links.map((m) => [m[1], m[2]])).toEqual(
+      [...GUESS_VARIANTS]
+        .filter((v) => v.cell)
+        .sort((a, b) => a.cell!.row - b.cell!.row || a.cell!.column - b.cell!.column)
+        .map((v) => [v.page, v.icon]),
+    );
+    expect(links[0]!.slice(1)).toEqual(['newplaypuzzindexmerida', 'pieces/mwn.svg']);
+    expect(links[15]!.slice(1)).toEqual(['newplaypuzzindexbey', 'images/2wn.png']);
+    expect(chooser.match(/<div class="line">/g)).toHaveLength(4);
+    expect(chooser).not.toContain('<script');
+    // Every link opens the chooser or a variant with a cell: none leads to the menu, u or x.
+    const hrefs = [...chooser.matchAll(/<a [^>]*href="([^"]*)"/g)].map((m) => m[1]);
+    expect(hrefs).toEqual(['indexpiecespuzz', ...links.map((m) => m[1])]);
   });
 });

@@ -2,6 +2,7 @@
 // Runs at build time.
 import type { Screen } from '../platform/variants.ts';
 import { escapeHtml } from '../shell/menu.ts';
+import { GUESS_CHOOSER, guessChooserHtml } from './chooser.ts';
 import { GUESS_HELP } from './help.ts';
 import { boardSheetCss, GUESS_THEMES, NO_THEME, PRIMARY_SHEET } from './themes.ts';
 import { GUESS_VARIANTS, type GuessVariant } from './variants.ts';
@@ -22,11 +23,15 @@ export function themeOptionsHtml(): string {
     .join('\n');
 }
 
-export function helpHtml(): string {
-  return GUESS_HELP.map((p) => {
-    const text = escapeHtml(p.text);
-    return `    <p>${p.bold ? `<b>${text}</b>` : text}</p>`;
-  }).join('\n');
+/** The help page's paragraphs, by their numbers counted from 1. */
+export function helpHtml(numbers: readonly number[]): string {
+  return numbers
+    .map((n) => {
+      const p = GUESS_HELP[n - 1]!;
+      const text = escapeHtml(p.text);
+      return `    <p>${p.bold ? `<b>${text}</b>` : text}</p>`;
+    })
+    .join('\n');
 }
 
 /** The values of the template's slots for one variant. */
@@ -35,7 +40,7 @@ export function guessSlots(row: GuessVariant): Record<string, string> {
     variant: escapeHtml(row.page),
     sheets: sheetsHtml(),
     themeOptions: themeOptionsHtml(),
-    help: helpHtml(),
+    help: helpHtml(row.help),
   };
 }
 
@@ -44,4 +49,5 @@ export const GUESS_SCREEN: Screen<GuessVariant> = {
   template: 'learn/template.html',
   rows: GUESS_VARIANTS,
   slots: guessSlots,
+  chooser: { page: GUESS_CHOOSER, html: guessChooserHtml },
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import GUESS_POSITIONS from '../puzzles/guess.json';
 import { GUESS_LISTS, guessLinks } from './lists.ts';
+import { NEW_MATE_CASES, NEW_MATE_ENTRIES } from './newmate.cases.ts';
 import { randomLink } from './picker.ts';
 import { GUESS_VARIANTS, guessPage } from './variants.ts';
 
@@ -38,38 +39,17 @@ describe('the Guess lists', () => {
   });
 });
 
-// The variant, then what New Mate opens at entries 1, 453, 454, 955 and 956.
-const CROSSINGS: [string, string[]][] = [
-  ['', ['', '', '', '', '']],
-  ['3d', ['3d', '3d', '3d', '3d', 'f']],
-  ['alpha', ['alpha', 'alpha', 'alpha', 'alpha', 'alpha']],
-  ['bey', ['merida', 'merida', 'merida', 'merida', 'f']],
-  ['c', ['c', 'c', 'c', 'c', 'f']],
-  ['f', ['f', 'f', 'f', 'f', 'f']],
-  ['g', ['l', 'l', 'g', 'g', 'g']],
-  ['i', ['i', 'i', 'i', 'i', 'i']],
-  ['k', ['k', 'k', 'k', 'k', 'k']],
-  ['kid', ['kid', 'kid', 'kid', 'kid', 'f']],
-  ['l', ['l', 'l', 'l', 'l', 'f']],
-  ['maya', ['merida', 'merida', 'merida', 'merida', 'f']],
-  ['merida', ['merida', 'merida', 'merida', 'merida', 'f']],
-  ['p', ['p', 'p', 'p', 'p', 'f']],
-  ['r', ['r', 'r', 'r', 'r', 'r']],
-  ['u', ['u', 'u', 'u', 'u', 'f']],
-  ['w', ['w', 'w', 'w', 'w', 'f']],
-  ['x', ['x', 'x', 'x', 'x', 'x']],
-];
-const ENTRIES = [1, 453, 454, 955, 956];
-
 describe('New Mate', () => {
   it('has a row for every variant', () => {
-    expect(CROSSINGS.map((c) => c[0])).toEqual(CODES);
+    expect(NEW_MATE_CASES.map((c) => c[0])).toEqual(CODES);
   });
 
-  it.each(CROSSINGS)('on %j opens %j at entries 1, 453, 454, 955 and 956', (code, targets) => {
-    const opened = ENTRIES.map((n) => newMate(code, drawFor(n)));
+  it.each(NEW_MATE_CASES)('on %j opens %j at entries 1, 453, 454, 955 and 956', (code, targets) => {
+    const opened = NEW_MATE_ENTRIES.map((n) => newMate(code, drawFor(n)));
     expect(opened).toEqual(
-      ENTRIES.map((n, i) => `${guessPage(targets[i]!)}.html?start=${GUESS_POSITIONS[n - 1]!.replaceAll(' ', '%20')}`),
+      NEW_MATE_ENTRIES.map(
+        (n, i) => `${guessPage(targets[i]!)}.html?start=${GUESS_POSITIONS[n - 1]!.replaceAll(' ', '%20')}`,
+      ),
     );
   });
 

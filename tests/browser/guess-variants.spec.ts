@@ -5,6 +5,7 @@ import { NEW_MATE_CASES, NEW_MATE_ENTRIES } from '../../learn/newmate.cases.ts';
 import { GUESS_THEMES, NO_THEME, PRIMARY_SHEET } from '../../learn/themes.ts';
 import { GUESS_VARIANTS, type GuessVariant, guessVariantOf } from '../../learn/variants.ts';
 import { chooserGrid } from '../../platform/variants.ts';
+import { setDraw, stubRandom } from './random.ts';
 import { watch } from './watch.ts';
 
 // The 18 Guess variants and their chooser at a phone's size: each page's own pieces and help, the
@@ -52,20 +53,9 @@ function squareColours(page: Page): Promise<string[]> {
 
 const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
-// Math.random answers the draw kept in sessionStorage, so that it holds across navigations.
-async function stubRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const real = Math.random;
-    Math.random = () => {
-      const draw = sessionStorage.getItem('draw');
-      return draw === null ? real() : Number(draw);
-    };
-  });
-}
-
 /** Taps New Mate with the random source drawing entry n (counted from 1), and waits for the new page. */
 async function newMate(page: Page, n: number): Promise<URL> {
-  await page.evaluate((draw) => sessionStorage.setItem('draw', String(draw)), (n - 0.5) / GUESS_LIST.length);
+  await setDraw(page, (n - 0.5) / GUESS_LIST.length);
   const before = page.url();
   await page.locator('#newmate').tap();
   // A page that New Mate opened has a start already: wait for the new address.
@@ -145,7 +135,6 @@ test('the chooser shows a knight of each set in its cell, and each cell opens it
   page,
 }, testInfo) => {
   await page.goto('learn/indexpiecespuzz');
-  await page.waitForLoadState('load');
   expect(await page.locator('script').count()).toBe(0);
   const layout = await page.evaluate(() => {
     const box = (el: Element) => el.getBoundingClientRect();
@@ -179,9 +168,14 @@ test('the chooser shows a knight of each set in its cell, and each cell opens it
   expect(layout.header.bottom).toBeLessThan(layout.cells[0]!.cell.top);
   expect(layout.header.width).toBeCloseTo(layout.width * 0.728 * 0.8, 0);
 
-  // The header reopens the chooser as it was.
+  // The header reopens the chooser: a new page at the same address.
+  await page.evaluate(() => {
+    (window as unknown as { old: boolean }).old = true;
+  });
   await page.locator('.header').tap();
+  await page.waitForFunction(() => !(window as unknown as { old?: boolean }).old);
   await expect(page).toHaveURL(/\/learn\/indexpiecespuzz$/);
+  await expect(page.locator('a.cell')).toHaveCount(16);
 
   for (const [i, v] of grid.flat().entries()) {
     await page.locator('a.cell').nth(i).tap();

@@ -1,24 +1,16 @@
 // Piece activity and king safety: shelter and storm, mobility, king-zone attack, outposts,
 // bishop pair, rooks and queens on the seventh, rook files and trapped pieces.
 import type { zelBoard } from './board.ts';
-import {
-  B_BISHOP,
-  B_KNIGHT,
-  B_PAWN,
-  BISHOP,
-  EMPTY,
-  KNIGHT,
-  NULL,
-  PAWN,
-  QUEEN,
-  ROOK,
-  W_BISHOP,
-  W_KNIGHT,
-  W_PAWN,
-} from './constants.ts';
+import * as constants from './constants.ts';
 import type { zelEvalTerms } from './evaluate.ts';
-import { BOUTPOST, WOUTPOST } from './pst.ts';
-import {
+import * as pst from './pst.ts';
+import * as tables from './tables.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const { B_BISHOP, B_KNIGHT, B_PAWN, BISHOP, EMPTY, KNIGHT, NULL, PAWN, QUEEN, ROOK, W_BISHOP, W_KNIGHT, W_PAWN } =
+  constants;
+const { BOUTPOST, WOUTPOST } = pst;
+const {
   BKZONES,
   BSQUARE,
   FILE,
@@ -27,10 +19,12 @@ import {
   IS_QKE,
   IS_RQKE,
   RANK,
+  STEP_REACH,
+  STEP_TARGETS,
   squareIndex,
   WKZONES,
   WSQUARE,
-} from './tables.ts';
+} = tables;
 
 export const MOB_NS = 4;
 export const MOB_NE = 4;
@@ -61,7 +55,6 @@ export const BSHELTER = new Uint32Array([36, 0, 35, 32, 27, 20, 11, 0, 0, 0]);
 export const WSTORM = new Uint32Array([0, 0, 0, 60, 30, 10, 0, 0, 0, 0]);
 export const BSTORM = new Uint32Array([0, 0, 0, 0, 10, 30, 60, 0, 0, 0]);
 
-const KNIGHT_STEPS = new Int8Array([-25, -23, -14, -10, 10, 14, 23, 25]);
 const DIAGONALS = new Int8Array([-13, -11, 11, 13]);
 const STRAIGHTS = new Int8Array([-12, 12, -1, 1]);
 const ALL_LINES = new Int8Array([-13, -11, 11, 13, -12, 12, -1, 1]);
@@ -124,7 +117,8 @@ function slide(b: Uint16Array, fr: number, dirs: Int8Array, counts: Uint8Array, 
   return mob + (att << 8);
 }
 
-// Mobility, king attack, outposts, bishop pair, seventh rank and rook files for both sides.
+// Mobility, king attack, outposts, bishop pair, seventh rank, rook files and trapped pieces for
+// both sides.
 export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
   const b = bd.b;
   const wk = bd.wList[0];
@@ -139,6 +133,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
   let roE = 0;
   let quS = 0;
   let quE = 0;
+  let trapped = 0;
 
   // White's pieces against the black king's zone.
   {
@@ -165,8 +160,8 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
       if (p === KNIGHT) {
         let mob = 0;
         let att = 0;
-        for (let j = 0; j < 8; j++) {
-          const to = fr + KNIGHT_STEPS[j];
+        for (let j = 8 * (KNIGHT * 144 + fr), end = j + STEP_REACH[KNIGHT * 144 + fr]; j < end; j++) {
+          const to = STEP_TARGETS[j];
           if (MOB_NIS[b[to]] !== 0) {
             mob++;
             att += zone[to];
@@ -180,6 +175,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
           knS += v * (1 + (b[fr + 11] === W_PAWN ? 1 : 0) + (b[fr + 13] === W_PAWN ? 1 : 0));
         }
         if (att > 0) attV += ATT_N;
+        trapped -= 100 * trapsAt(b, p, fr);
       } else if (p === BISHOP) {
         packed = slide(b, fr, DIAGONALS, MOB_BIS, zone);
         const mob = packed & 255;
@@ -188,6 +184,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
         light += WSQUARE[fr];
         dark += BSQUARE[fr];
         if (packed > 255) attV += ATT_B;
+        trapped -= 100 * trapsAt(b, p, fr);
       } else if (p === ROOK) {
         packed = slide(b, fr, STRAIGHTS, MOB_RIS, zone);
         const mob = packed & 255;
@@ -256,8 +253,8 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
       if (kind === KNIGHT) {
         let mob = 0;
         let att = 0;
-        for (let j = 0; j < 8; j++) {
-          const to = fr + KNIGHT_STEPS[j];
+        for (let j = 8 * (KNIGHT * 144 + fr), end = j + STEP_REACH[KNIGHT * 144 + fr]; j < end; j++) {
+          const to = STEP_TARGETS[j];
           if (MOB_NIS[b[to]] !== 0) {
             mob++;
             att += zone[to];
@@ -271,6 +268,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
           knS -= v * (1 + (b[fr - 13] === B_PAWN ? 1 : 0) + (b[fr - 11] === B_PAWN ? 1 : 0));
         }
         if (att > 0) attV += ATT_N;
+        trapped += 100 * trapsAt(b, p, fr);
       } else if (kind === BISHOP) {
         packed = slide(b, fr, DIAGONALS, MOB_BIS, zone);
         const mob = packed & 255;
@@ -279,6 +277,7 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
         light += WSQUARE[fr];
         dark += BSQUARE[fr];
         if (packed > 255) attV += ATT_B;
+        trapped += 100 * trapsAt(b, p, fr);
       } else if (kind === ROOK) {
         packed = slide(b, fr, STRAIGHTS, MOB_RIS, zone);
         const mob = packed & 255;
@@ -331,6 +330,8 @@ export function evalPieces(bd: zelBoard, t: zelEvalTerms): void {
   t.rooksE = roE;
   t.queensS = quS;
   t.queensE = quE;
+  t.trappedS = trapped;
+  t.trappedE = trapped;
 }
 
 // Square index of a square name, for the pattern table below.
@@ -378,50 +379,38 @@ const PATTERNS: readonly Pattern[] = [
   [B_KNIGHT, 'h2', W_PAWN, 'g2', AND, W_PAWN, 'f3'],
 ];
 
-// Flat rows of six: piece, square, code 1, square 1, code 2 (with the OR bit), square 2.
-// A single condition is written twice, joined by AND.
+// Flat rows of four: code 1, square 1, code 2 (with the OR bit), square 2. A single condition is
+// written twice, joined by AND.
 const OR_BIT = 32;
-function packGroup(piece: number): Int16Array {
-  const rows = PATTERNS.filter((p) => p[0] === piece);
-  const out = new Int16Array(rows.length * 6);
-  rows.forEach((p, i) => {
+const TRAP_ROWS = new Int16Array(PATTERNS.length * 4);
+// By code * 144 + square, the rows that name that piece on that square: TRAP_FIRST to TRAP_END
+// (both 0 for none), so that the piece walk reads only the rows of the square a piece stands on.
+const TRAP_FIRST = new Uint8Array(16 * 144);
+const TRAP_END = new Uint8Array(16 * 144);
+const byPlace = (p: Pattern) => p[0] * 144 + sq(p[1]);
+[...PATTERNS]
+  .sort((p, q) => byPlace(p) - byPlace(q))
+  .forEach((p, i) => {
     const second = p.length === 7 ? p[5] | (p[4] === OR ? OR_BIT : 0) : p[2];
-    out.set([p[0], sq(p[1]), p[2], sq(p[3]), second, sq(p.length === 7 ? p[6] : p[3])], i * 6);
+    TRAP_ROWS.set([p[2], sq(p[3]), second, sq(p.length === 7 ? p[6] : p[3])], i * 4);
+    const place = byPlace(p);
+    if (TRAP_END[place] === 0) TRAP_FIRST[place] = i * 4;
+    TRAP_END[place] = (i + 1) * 4;
   });
-  return out;
-}
-const W_BISHOP_TRAPS = packGroup(W_BISHOP);
-const B_BISHOP_TRAPS = packGroup(B_BISHOP);
-const W_KNIGHT_TRAPS = packGroup(W_KNIGHT);
-const B_KNIGHT_TRAPS = packGroup(B_KNIGHT);
 
 function holds(b: Uint16Array, code: number, at: number): boolean {
   if (code === ANY) return IS_O[b[at]] !== 0;
   return b[at] === code;
 }
 
-function countTraps(b: Uint16Array, rows: Int16Array): number {
+// The number of patterns that the piece of code p on square fr matches.
+function trapsAt(b: Uint16Array, p: number, fr: number): number {
   let n = 0;
-  for (let i = 0; i < rows.length; i += 6) {
-    if (b[rows[i + 1]] !== rows[i]) continue;
-    const first = holds(b, rows[i + 2], rows[i + 3]);
-    const code2 = rows[i + 4];
-    const second = holds(b, code2 & ~OR_BIT, rows[i + 5]);
+  for (let i = TRAP_FIRST[p * 144 + fr], end = TRAP_END[p * 144 + fr]; i < end; i += 4) {
+    const first = holds(b, TRAP_ROWS[i], TRAP_ROWS[i + 1]);
+    const code2 = TRAP_ROWS[i + 2];
+    const second = holds(b, code2 & ~OR_BIT, TRAP_ROWS[i + 3]);
     if ((code2 & OR_BIT) !== 0 ? first || second : first && second) n++;
   }
   return n;
-}
-
-// Trapped bishops and knights: the "trapped" pair.
-export function evalTrapped(bd: zelBoard, t: zelEvalTerms): void {
-  const b = bd.b;
-  let w = 0;
-  let k = 0;
-  if (bd.wCounts[BISHOP] > 0) w += countTraps(b, W_BISHOP_TRAPS);
-  if (bd.wCounts[KNIGHT] > 0) w += countTraps(b, W_KNIGHT_TRAPS);
-  if (bd.bCounts[BISHOP] > 0) k += countTraps(b, B_BISHOP_TRAPS);
-  if (bd.bCounts[KNIGHT] > 0) k += countTraps(b, B_KNIGHT_TRAPS);
-  const v = 100 * (k - w);
-  t.trappedS = v;
-  t.trappedE = v;
 }

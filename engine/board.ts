@@ -1,5 +1,7 @@
 // The engine's one position: 12 x 12 mailbox, piece lists, keys, running sums and hash tables.
-// Each method hands over to the file that holds its concern, so the class is whole on import.
+// Each method hands over to the file that holds its concern, so the class is whole on import. The
+// hot hand-overs are marked NOINLINE: the minifier would inline a function called once as a function
+// expression made anew on every call.
 import type { zelChess } from './chess.ts';
 import { PTTSIZE, REP_SIZE, WHITE } from './constants.ts';
 import * as evaluation from './evaluate.ts';
@@ -89,11 +91,16 @@ export class zelBoard {
   bHistory = new Float64Array(7 * 144);
 
   terms = new zelEvalTerms(); // every term of the last evaluation
+  evalCache!: Int32Array; // scores of the searches' evaluations, four words an entry, by position key
+  evalMask = 0; // entries - 1
   fullEvaluation = true; // off: material, placement and tempo only (for the benchmark's figures)
 
   /** A board with a transposition table of `ttSize` entries (a power of two; halved until granted). */
   constructor(ttSize: number) {
     setup.allocTT(this, ttSize);
+    const entries = evaluation.evalCacheEntries(this.ttSize);
+    this.evalCache = new Int32Array(4 * entries);
+    this.evalMask = entries - 1;
     setup.drawKeys(this);
   }
 
@@ -132,6 +139,12 @@ export class zelBoard {
   isKingAttacked(byCol: number): number {
     return movegen.squareAttacked(this.b, byCol === WHITE ? this.bList[0] : this.wList[0], byCol);
   }
+  leavesKingAttacked(move: number, byCol: number, inCheck: number): number {
+    return movegen.leavesKingAttacked(this, move, byCol, inCheck);
+  }
+  givesCheck(move: number, byCol: number): number {
+    return movegen.givesCheck(this, move, byCol);
+  }
   formatMove(move: number, fmt: number): string {
     return movegen.formatMove(move, fmt);
   }
@@ -154,11 +167,14 @@ export class zelBoard {
   }
   // evaluation
   evaluate(turn: number): number {
-    return evaluation.evaluate(this, turn);
+    return /* @__NOINLINE__ */ evaluation.evaluate(this, turn);
+  }
+  evaluateCached(turn: number): number {
+    return /* @__NOINLINE__ */ evaluation.evaluateCached(this, turn);
   }
   // transposition table
   ttPut(type: number, depth: number, score: number, move: number, ply: number): void {
-    tt.ttPut(this, type, depth, score, move, ply);
+    /* @__NOINLINE__ */ tt.ttPut(this, type, depth, score, move, ply);
   }
   ttGet(node: zelNode, depth: number, alpha: number, beta: number): number {
     return tt.ttGet(this, node, depth, alpha, beta);

@@ -97,8 +97,9 @@ export class zelChess {
     return searches.alphabeta(this, node, depth, turn, alpha, beta, nullOK, inCheck);
   }
 
-  qSearch(node: zelNode, depth: number, turn: number, alpha: number, beta: number): number {
-    return searches.qSearch(this, node, depth, turn, alpha, beta);
+  /** inCheck: 1 or 0 when the caller knows whether the side to move is in check. */
+  qSearch(node: zelNode, depth: number, turn: number, alpha: number, beta: number, inCheck?: number): number {
+    return searches.qSearch(this, node, depth, turn, alpha, beta, inCheck);
   }
 
   perft(): void {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { BLACK, WHITE } from './constants.ts';
 import type { zelEvalTerms } from './evaluate.ts';
 import positions from './fixtures/positions.json';
 import { engineForTests } from './testing.ts';
@@ -252,5 +253,44 @@ describe('colour symmetry', () => {
       expect([b.wHome, b.bHome, b.wPassed, b.bPassed]).toEqual([a.bHome, a.wHome, a.bPassed, a.wPassed]);
     }
     expect(scored).toBeGreaterThan(500);
+  });
+});
+
+describe('evaluation cache of the searches', () => {
+  it("answers as evaluate for each side to move, with evaluate's phase, also when met again", () => {
+    handleMessage('ucinewgame');
+    // The key of a set-up position is the same for both sides: a side-blind cache would show here.
+    for (const fen of (positions as string[]).slice(0, 100)) {
+      setUp(fen);
+      for (const turn of [WHITE, BLACK, WHITE]) {
+        const want = [board.evaluate(turn), board.gPhase];
+        board.gPhase = -1;
+        expect([fen, turn, board.evaluateCached(turn), board.gPhase]).toEqual([fen, turn, ...want]);
+      }
+    }
+  });
+
+  it('is read instead of evaluate until "ucinewgame", and not by the frame-only evaluation', () => {
+    setUp(positions[0] as string);
+    const evaluate = board.evaluate;
+    let calls = 0;
+    board.evaluate = function (turn: number) {
+      calls++;
+      return evaluate.call(this, turn);
+    };
+    try {
+      handleMessage('ucinewgame');
+      const score = board.evaluateCached(board.turn);
+      expect([board.evaluateCached(board.turn), calls]).toEqual([score, 1]);
+      handleMessage('ucinewgame');
+      board.evaluateCached(board.turn);
+      expect(calls).toBe(2);
+      zelto.board.fullEvaluation = false;
+      board.evaluateCached(board.turn);
+      board.evaluateCached(board.turn);
+      expect(calls).toBe(4);
+    } finally {
+      board.evaluate = evaluate;
+    }
   });
 });

@@ -1,10 +1,15 @@
 // Static evaluation: phase, drawn material, the term steps, tempo, taper and the "eval" lines.
-import { evalKing, evalPieces, evalTrapped } from './activity.ts';
+import { evalKing, evalPieces } from './activity.ts';
 import type { zelBoard } from './board.ts';
-import { BISHOP, BLACK, KNIGHT, QUEEN, ROOK, WHITE } from './constants.ts';
+import * as constants from './constants.ts';
 import { evalPawns, NO_PAWNS_LOW } from './pawns.ts';
-import { TPHASE } from './pst.ts';
-import { CONTEMPT } from './searchconst.ts';
+import * as pst from './pst.ts';
+import * as searchconst from './searchconst.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const { BISHOP, BLACK, KNIGHT, QUEEN, ROOK, WHITE } = constants;
+const { TPHASE } = pst;
+const { CONTEMPT } = searchconst;
 
 export const TEMPO_S = 20;
 export const TEMPO_E = 10;
@@ -134,17 +139,20 @@ function sendLines(bd: zelBoard, t: zelEvalTerms, gPhase: number): void {
   uci.send('info', 'string', 'tempo', 'MG', t.tempoS, 'EG', t.tempoE);
 }
 
-export function evaluate(board: zelBoard, turn: number): number {
-  const t = board.terms;
-
-  let phase = board.phase;
+// The blend weight of a phase counter, 0 to 256.
+function taperPhase(phase: number): number {
   if (phase < 0) phase = 0;
   else if (phase > TPHASE) phase = TPHASE;
-  const gPhase = ((phase * 256) / TPHASE + 0.5) | 0;
+  return ((phase * 256) / TPHASE + 0.5) | 0;
+}
+
+export function evaluate(board: zelBoard, turn: number): number {
+  const t = board.terms;
+  const gPhase = taperPhase(board.phase);
   board.gPhase = gPhase;
 
   const numPieces = board.wCount + board.bCount;
-  if (drawnMaterial(board, numPieces)) {
+  if (/* @__NOINLINE__ */ drawnMaterial(board, numPieces)) {
     t.scored = false;
     return CONTEMPT;
   }
@@ -155,10 +163,10 @@ export function evaluate(board: zelBoard, turn: number): number {
   t.bCanBeAttacked = wc[QUEEN] > 0 && wc[ROOK] + wc[BISHOP] + wc[KNIGHT] > 0;
 
   if (board.fullEvaluation) {
-    evalPawns(board, turn, t);
-    evalKing(board, t);
-    evalPieces(board, t);
-    evalTrapped(board, t);
+    // NOINLINE: the minifier would inline these single calls as function expressions made anew on every call.
+    /* @__NOINLINE__ */ evalPawns(board, turn, t);
+    /* @__NOINLINE__ */ evalKing(board, t);
+    /* @__NOINLINE__ */ evalPieces(board, t);
   } else {
     clearFullTerms(t);
   }
@@ -193,4 +201,32 @@ export function evaluate(board: zelBoard, turn: number): number {
   if (board.verbose) sendLines(board, t, gPhase);
 
   return turn === BLACK ? 0 - e : e;
+}
+
+// The searches' evaluation cache: entries of four words (the position key's two halves, the score,
+// the side to move plus one), at the low bits of the key. The key covers the whole position, so an
+// entry stands for `evaluate` of it as the transposition table's entries stand for its searches.
+// One entry for every 64 transposition entries, from 2^10 to 2^18 (4 MiB with the full table).
+export function evalCacheEntries(ttSize: number): number {
+  return Math.min(1 << 18, Math.max(1 << 10, ttSize >>> 6));
+}
+
+/** `evaluate(turn)` for the searches, from the cache when it holds the position. */
+export function evaluateCached(board: zelBoard, turn: number): number {
+  // The frame-only evaluation of the benchmark neither reads nor fills the cache.
+  if (!board.fullEvaluation) return board.evaluate(turn);
+  const cache = board.evalCache;
+  const lo = board.loHash;
+  const hi = board.hiHash;
+  const i = (lo & board.evalMask) << 2;
+  if (cache[i] === lo && cache[i + 1] === hi && cache[i + 3] === turn + 1) {
+    board.gPhase = taperPhase(board.phase);
+    return cache[i + 2];
+  }
+  const score = board.evaluate(turn);
+  cache[i] = lo;
+  cache[i + 1] = hi;
+  cache[i + 2] = score;
+  cache[i + 3] = turn + 1;
+  return score;
 }

@@ -183,6 +183,52 @@ describe('attack test', () => {
     setUp(fen);
     expect(zelto.board.isAttacked(sq(square), by)).toBe(expected);
   });
+
+  test('after every move on perft trees, the one-line tests answer as the full attack test', () => {
+    const board = zelto.board;
+    const seen = { moves: 0, illegal: 0, checks: 0 };
+    const faults: string[] = [];
+    const walk = (node: zelNode, depth: number, turn: number): void => {
+      const opponent = turn ^ BLACK;
+      const inCheck = board.isKingAttacked(opponent);
+      node.cache();
+      for (const move of generated(inCheck ? 'genEvasions' : 'genMoves', node, turn)) {
+        board.makeMove(node, move);
+        const attacked = board.isKingAttacked(opponent);
+        seen.moves++;
+        seen.illegal += attacked;
+        const text = `${board.formatMove(move, UCI_FMT)} in ${board.fen()}`;
+        if (board.leavesKingAttacked(move, opponent, inCheck) !== attacked) faults.push(`legality: ${text}`);
+        if (!attacked) {
+          const check = board.isKingAttacked(turn);
+          seen.checks += check;
+          if (board.givesCheck(move, turn) !== check) faults.push(`check: ${text}`);
+          if (depth > 1) walk(node.childNode!, depth - 1, opponent);
+        }
+        board.unmakeMove(node, move);
+        node.uncache();
+      }
+    };
+    const trees: [string, number][] = [
+      ['r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1', 3],
+      ['8/2p5/3p4/KP5r/1R3p1k/8/4P1P1/8 w - - 0 1', 4],
+      ['r3k2r/Pppp1ppp/1b3nbN/nP6/BBP1P3/q4N2/Pp1P2PP/R2Q1RK1 w kq - 0 1', 3],
+      // Discovered checks by a knight, a pawn, a king and an en-passant capture.
+      ['4k3/8/8/8/8/4N3/8/4RK2 w - - 0 1', 2],
+      ['7k/8/5P2/8/3B4/8/8/K7 w - - 0 1', 2],
+      ['4r3/8/8/8/8/8/4k3/K3R3 b - - 0 1', 2],
+      ['8/8/8/K2pP2r/8/8/8/7k w - d6 0 1', 2],
+      ...positions.slice(0, 200).map((fen): [string, number] => [fen, 2]),
+    ];
+    for (const [fen, depth] of trees) {
+      send(`position fen ${fen}`);
+      if (board.refused) continue;
+      walk(zelto.rootNode, depth, board.turn);
+    }
+    expect(faults.slice(0, 5)).toEqual([]);
+    expect(seen.illegal).toBeGreaterThan(1000);
+    expect(seen.checks).toBeGreaterThan(1000);
+  });
 });
 
 describe('move text', () => {

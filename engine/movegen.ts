@@ -32,18 +32,26 @@ const {
   IS_W,
   IS_WBQ,
   IS_WRQ,
+  DIST,
+  LINE_STEPS,
   RANK,
   STARRAY,
+  STARRAY_FLAT,
+  STEP_REACH,
+  STEP_TARGETS,
 } = tables;
 const {
   B_KING,
   B_KNIGHT,
   B_PAWN,
+  BISHOP,
   BLACK,
   BLACK_RIGHTS_KING,
   BLACK_RIGHTS_QUEEN,
   EMPTY,
   KING,
+  KNIGHT,
+  MOVE_CASTLE_MASK,
   MOVE_E1C1,
   MOVE_E1G1,
   MOVE_E8C8,
@@ -62,6 +70,8 @@ const {
   NULL,
   PAWN,
   PIECE_MASK,
+  QUEEN,
+  ROOK,
   UCI_FMT,
   W_KING,
   W_KNIGHT,
@@ -158,9 +168,9 @@ export function genMoves(board: zelBoard, node: zelNode, turn: number): void {
         else node.addCapture(base | (t << 16) | to);
       } else if (t === NULL && to === ep) node.addEPTake(base | to);
     } else if (IS_KN[code]) {
-      const offsets = OFFSETS[kind];
-      for (let i = 0; i < 8; i++) {
-        const to = fr + offsets[i];
+      const at = kind * 144 + fr;
+      for (let i = at * 8, end = i + STEP_REACH[at]; i < end; i++) {
+        const to = STEP_TARGETS[i];
         const t = b[to];
         if (t === NULL) node.addSlide(word | to);
         else if (enemy[t]) node.addCapture(word | (t << 16) | to);
@@ -306,9 +316,9 @@ export function genQMoves(board: zelBoard, node: zelNode, turn: number): void {
         else node.addQMove(base | (t << 16) | to);
       } else if (t === NULL && to === ep) node.addQMove(MOVE_EPTAKE_MASK | base | to);
     } else if (IS_KN[code]) {
-      const offsets = OFFSETS[kind];
-      for (let i = 0; i < 8; i++) {
-        const to = fr + offsets[i];
+      const at = kind * 144 + fr;
+      for (let i = at * 8, end = i + STEP_REACH[at]; i < end; i++) {
+        const to = STEP_TARGETS[i];
         const t = b[to];
         if (enemy[t]) node.addQMove(word | (t << 16) | to);
       }
@@ -394,6 +404,72 @@ export function squareAttacked(b: Uint16Array, to: number, byCol: number): numbe
   return byCol === WHITE
     ? attackedBy(b, to, W_PAWN, 12, W_KNIGHT, IS_WRQ, IS_WBQ, W_KING)
     : attackedBy(b, to, B_PAWN, -12, B_KNIGHT, IS_BRQ, IS_BBQ, B_KING);
+}
+
+// The square of the first piece (or the edge) met from sq along king line `line`.
+function firstOnLine(b: Uint16Array, sq: number, line: number): number {
+  const step = LINE_STEPS[line];
+  let at = sq + step;
+  while (b[at] === NULL) at += step;
+  return at;
+}
+
+// 1 when the first piece along king line `line` from sq is a slider of byCol that moves along it.
+function sliderOnLine(b: Uint16Array, sq: number, line: number, byCol: number): number {
+  const white = byCol === WHITE;
+  const sliders = line <= 4 ? (white ? IS_WBQ : IS_BBQ) : white ? IS_WRQ : IS_BRQ;
+  return sliders[b[firstOnLine(b, sq, line)]];
+}
+
+/**
+ * The legality test right after a move of the colour other than byCol: `isKingAttacked(byCol)`.
+ * When the mover was not in check (inCheck 0), only a king move, an en-passant capture or a piece
+ * leaving one of its king's lines can leave its king attacked, and the last needs one look along
+ * that line.
+ */
+export function leavesKingAttacked(board: zelBoard, move: number, byCol: number, inCheck: number): number {
+  const king = byCol === WHITE ? board.bList[0] : board.wList[0];
+  const kind = ((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK;
+  if (inCheck !== 0 || kind === KING || (move & MOVE_EPTAKE_MASK) !== 0) return squareAttacked(board.b, king, byCol);
+  const line = STARRAY_FLAT[king * 144 + ((move & MOVE_FR_MASK) >>> MOVE_FR_BITS)];
+  return line > 0 ? sliderOnLine(board.b, king, line, byCol) : 0;
+}
+
+/**
+ * Whether a move just made by byCol gives check: `isKingAttacked(byCol)`, for a position in which
+ * the other king was not attacked before the move. Only the moved piece, or a slider behind the
+ * square it left, can attack that king now; castles, en-passant captures and promotions take the
+ * full test.
+ */
+export function givesCheck(board: zelBoard, move: number, byCol: number): number {
+  const b = board.b;
+  const king = byCol === WHITE ? board.bList[0] : board.wList[0];
+  if (move & (MOVE_CASTLE_MASK | MOVE_EPTAKE_MASK | MOVE_PROMOTE_MASK)) return squareAttacked(b, king, byCol);
+  const lines = king * 144; // this king's row of STARRAY_FLAT
+  const to = move & MOVE_TO_MASK;
+  const line = STARRAY_FLAT[lines + to];
+  switch (((move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) & PIECE_MASK) {
+    case PAWN:
+      if (byCol === WHITE ? king === to - 11 || king === to - 13 : king === to + 11 || king === to + 13) return 1;
+      break;
+    case KNIGHT:
+      if (line < 0) return 1;
+      break;
+    case BISHOP:
+      if (line > 0 && line <= 4 && firstOnLine(b, king, line) === to) return 1;
+      break;
+    case ROOK:
+      if (line > 4 && firstOnLine(b, king, line) === to) return 1;
+      break;
+    case QUEEN:
+      if (line > 0 && firstOnLine(b, king, line) === to) return 1;
+      break;
+    case KING:
+      if (line > 0 && DIST[king][to] === 1) return 1;
+      break;
+  }
+  const left = STARRAY_FLAT[lines + ((move & MOVE_FR_MASK) >>> MOVE_FR_BITS)];
+  return left > 0 ? sliderOnLine(b, king, left, byCol) : 0;
 }
 
 export function formatMove(move: number, fmt: number): string {

@@ -45,6 +45,13 @@ const {
 const { BM_PST, WM_PST } = pst;
 const { MATE, MINMATE } = searchconst;
 
+// The placement values that key a quiet move, by square code * 144 + square (both colours).
+const SLIDE_PST = new Int32Array(16 * 144);
+for (let code = 0; code < 16; code++) {
+  const kind = code & PIECE_MASK;
+  if (kind >= 1 && kind <= 6) SLIDE_PST.set(((code & COLOR_MASK) === WHITE ? WM_PST : BM_PST)[kind], code * 144);
+}
+
 export class zelNode {
   ply = 0;
   root = false;
@@ -155,13 +162,10 @@ export class zelNode {
     const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
     const to = move & MOVE_TO_MASK;
     const code = (move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS;
-    const kind = code & PIECE_MASK;
     const board = this.board;
-    const white = (code & COLOR_MASK) === WHITE;
-    const count = (white ? board.wHistory : board.bHistory)[kind * 144 + to];
+    const count = ((code & COLOR_MASK) === WHITE ? board.wHistory : board.bHistory)[(code & PIECE_MASK) * 144 + to];
     if (count !== 0) return BASE_HISSLIDE + count;
-    const pst = (white ? WM_PST : BM_PST)[kind];
-    return BASE_PSTSLIDE + pst[to] - pst[fr];
+    return BASE_PSTSLIDE + SLIDE_PST[code * 144 + to] - SLIDE_PST[code * 144 + fr];
   }
 
   addSlide(move: number): void {

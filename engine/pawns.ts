@@ -1,8 +1,12 @@
 // Pawn structure and passed pawns, with the pawn hash table and the per-file rank words.
 import type { zelBoard } from './board.ts';
-import { B_PAWN, BLACK, EDGE, NULL, PAWN, PTTSIZE, W_PAWN, WHITE } from './constants.ts';
+import * as constants from './constants.ts';
 import type { zelEvalTerms } from './evaluate.ts';
-import { DIST, FILE, IS_P, RANK } from './tables.ts';
+import * as tables from './tables.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const { B_PAWN, BLACK, EDGE, NULL, PAWN, PTTSIZE, W_PAWN, WHITE } = constants;
+const { DIST, FILE, IS_P, RANK } = tables;
 
 export const PTTMASK = PTTSIZE - 1;
 
@@ -353,9 +357,11 @@ export function evalPawns(bd: zelBoard, turn: number, t: zelEvalTerms): void {
     t.pawnHit = true;
     setNeighbours(t);
   } else {
-    summarise(bd, t);
+    // Calls made once are marked NOINLINE: the minifier would inline them as function expressions
+    // made anew on every call.
+    /* @__NOINLINE__ */ summarise(bd, t);
     setNeighbours(t);
-    structure(bd, t);
+    /* @__NOINLINE__ */ structure(bd, t);
     bd.pttFlags[idx] =
       PTT_EXACT |
       (t.wHome ? PTT_WHOME : 0) |
@@ -374,5 +380,5 @@ export function evalPawns(bd: zelBoard, turn: number, t: zelEvalTerms): void {
   }
   t.structS = t.pawnsS;
   t.structE = t.pawnsE;
-  passers(bd, turn, t);
+  /* @__NOINLINE__ */ passers(bd, turn, t);
 }

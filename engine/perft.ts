@@ -20,10 +20,7 @@ const {
   W_KING,
   WHITE,
 } = constants;
-const { IS_BBQ, IS_BRQ, IS_WBQ, IS_WRQ, STARRAY } = tables;
-
-// Step along each king line, by the line numbers of STARRAY (1 to 8).
-const LINE_STEPS = Int32Array.of(0, 11, -11, 13, -13, 1, -1, 12, -12);
+const { IS_BBQ, IS_BRQ, IS_WBQ, IS_WRQ, LINE_STEPS, STARRAY } = tables;
 
 // Both kings in slot 0 of their lists: the attack test needs them.
 function kingsInPlace(board: zelBoard): boolean {
@@ -112,12 +109,6 @@ export function perftSearch(engine: zelChess, node: zelNode, depth: number, turn
   if (inCheck) board.genEvasions(node, turn);
   else board.genMoves(node, turn);
 
-  // Out of check, only a king move, an en-passant take or a piece leaving one of the king's
-  // lines can leave the king attacked; every other move skips the attack test.
-  const lines = STARRAY[king];
-  const b = board.b;
-  const diagonal = turn === WHITE ? IS_BBQ : IS_WBQ;
-  const straight = turn === WHITE ? IS_BRQ : IS_WRQ;
   const moves = node.moves;
   const root = node.root;
   if (depth === 1 && !root && !inCheck) return countLeaves(board, node, turn, king);
@@ -135,18 +126,7 @@ export function perftSearch(engine: zelChess, node: zelNode, depth: number, turn
       move = moves[i];
     }
     board.makeMove(node, move);
-    const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
-    const line = lines[fr];
-    let attacked: number;
-    if (inCheck || fr === king || move & MOVE_EPTAKE_MASK) attacked = board.isKingAttacked(opponent);
-    else if (line > 0) {
-      // The piece left a king line: only a slider further along that line can now attack.
-      const step = LINE_STEPS[line];
-      let sq = king + step;
-      while (b[sq] === NULL) sq += step;
-      attacked = (line <= 4 ? diagonal : straight)[b[sq]];
-    } else attacked = 0;
-    if (attacked) {
+    if (board.leavesKingAttacked(move, opponent, inCheck)) {
       board.unmakeMove(node, move);
       node.uncache();
       continue;

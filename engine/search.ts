@@ -1,20 +1,17 @@
 // Root, interior and quiescence searches (negamax alpha-beta), and the mate-score predicates.
 import type { zelChess } from './chess.ts';
-import {
-  BLACK,
-  KEEPER_MASK,
-  MOVE_PROMOTE_MASK,
-  MOVE_TOOBJ_BITS,
-  MOVE_TOOBJ_MASK,
-  PAWN,
-  PIECE_MASK,
-  SAN_FMT,
-  WHITE,
-} from './constants.ts';
+import * as constants from './constants.ts';
 import type { zelNode } from './node.ts';
-import { BASE_LMR } from './ordering.ts';
-import { EPHASE, VALUE_VECTOR } from './pst.ts';
-import {
+import * as ordering from './ordering.ts';
+import * as pst from './pst.ts';
+import * as searchconst from './searchconst.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const { BLACK, KEEPER_MASK, MOVE_PROMOTE_MASK, MOVE_TOOBJ_BITS, MOVE_TOOBJ_MASK, PAWN, PIECE_MASK, SAN_FMT, WHITE } =
+  constants;
+const { BASE_LMR } = ordering;
+const { EPHASE, VALUE_VECTOR } = pst;
+const {
   CHECK_EXT_DEPTH,
   CONTEMPT,
   DELTA_MARGIN,
@@ -34,7 +31,7 @@ import {
   TT_BETA,
   TT_EXACT,
   TTSCORE_UNKNOWN,
-} from './searchconst.ts';
+} = searchconst;
 
 export function betaMate(score: number): boolean {
   return score >= MINMATE && score <= MATE;
@@ -77,7 +74,7 @@ export function search(
 
   for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
     board.makeMove(node, move);
-    if (board.isKingAttacked(nextTurn)) {
+    if (board.leavesKingAttacked(move, nextTurn, inCheck)) {
       board.unmakeMove(node, move);
       node.uncache();
       continue;
@@ -95,7 +92,7 @@ export function search(
     if (inCheck) {
       E = 1;
     } else if (doLMR) {
-      givesCheck = board.isKingAttacked(turn) ? 1 : 0;
+      givesCheck = board.givesCheck(move, turn);
       const keeper = node.base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || board.alphaMate(alpha);
       if (!keeper && numSlides > LMR_SLIDES) R = reduction(depth, numSlides);
     }
@@ -220,7 +217,7 @@ export function alphabeta(
   if (depth <= 0) {
     const hit = board.ttGet(node, 0, alpha, beta);
     if (hit !== TTSCORE_UNKNOWN) return hit;
-    return engine.qSearch(node, -1, turn, alpha, beta);
+    return engine.qSearch(node, -1, turn, alpha, beta, inCheck);
   }
 
   const hit = board.ttGet(node, depth, alpha, beta);
@@ -229,8 +226,10 @@ export function alphabeta(
   if (inCheck === INCHECK_UNKNOWN) inCheck = board.isKingAttacked(nextTurn) ? 1 : 0;
   const lonePawns =
     turn === WHITE ? board.wCount === board.wCounts[PAWN] + 1 : board.bCount === board.bCounts[PAWN] + 1;
-  const standPat = board.evaluate(turn);
   const doBeta = !pvNode && !inCheck && !lonePawns && nullOK === NULL_Y && !board.betaMate(beta);
+  const mayFutile = !inCheck && depth <= 4 && !lonePawns;
+  // The static score only where a rule reads it: not in check, nor on deep nodes without a null move.
+  const standPat = doBeta || mayFutile ? board.evaluateCached(turn) : 0;
 
   if (doBeta && depth <= 2 && standPat - STATIC_MARGIN * depth >= beta) return beta;
 
@@ -256,7 +255,7 @@ export function alphabeta(
     if (score >= beta) return board.betaMate(score) ? beta : score;
   }
 
-  const doFutility = !inCheck && depth <= 4 && standPat + FUTILITY_MARGIN * depth < alpha && !lonePawns;
+  const doFutility = mayFutile && standPat + FUTILITY_MARGIN * depth < alpha;
   const doLMR = !inCheck && depth >= 3;
   const doLMP = !inCheck && depth <= 2 && !lonePawns;
   const doIID = node.hashMove === 0 && pvNode && depth > 3;
@@ -277,7 +276,7 @@ export function alphabeta(
   let numSlides = 0;
   for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
     board.makeMove(node, move);
-    if (board.isKingAttacked(nextTurn)) {
+    if (board.leavesKingAttacked(move, nextTurn, inCheck)) {
       board.unmakeMove(node, move);
       node.uncache();
       continue;
@@ -292,7 +291,7 @@ export function alphabeta(
     if (inCheck && depth < CHECK_EXT_DEPTH) {
       E = 1;
     } else if (doLMP || doLMR || doFutility) {
-      givesCheck = board.isKingAttacked(turn) ? 1 : 0;
+      givesCheck = board.givesCheck(move, turn);
       const keeper = base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || board.alphaMate(alpha);
       if (!keeper) {
         if ((doLMP && numSlides > LMP_SLIDES * depth) || (doFutility && numLegalMoves > 1)) {
@@ -361,35 +360,41 @@ export function qSearch(
   turn: number,
   alpha: number,
   beta: number,
+  inCheck: number = INCHECK_UNKNOWN,
 ): number {
   const board = engine.board;
   const stats = engine.stats;
-  const standPat = board.evaluate(turn);
-  // Children overwrite the board's phase; delta pruning uses this node's.
-  const gPhase = board.gPhase;
   const child = node.childNode;
   if (!child) {
     engine.uci.debug('Q DEPTH');
-    return standPat;
+    return board.evaluateCached(turn);
   }
   if (node.ply > stats.selDepth) stats.selDepth = node.ply;
   const nextTurn = turn ^ BLACK;
-  const inCheck = depth > -2 && !!board.isKingAttacked(nextTurn);
+  // Only the first quiescence ply looks for check and answers it with evasions; further down the
+  // check stays unknown (unless the caller passes it) and the legality test takes its full form.
+  if (depth > -2 && inCheck === INCHECK_UNKNOWN) inCheck = board.isKingAttacked(nextTurn);
+  const evading = depth > -2 && inCheck === 1;
+  const mayBeInCheck = inCheck === 0 ? 0 : 1;
+  // Evasions neither stand pat nor prune by the static score, so that node needs none.
+  const standPat = evading ? 0 : board.evaluateCached(turn);
+  // Children overwrite the board's phase; delta pruning uses this node's.
+  const gPhase = board.gPhase;
 
-  if (!inCheck) {
+  if (!evading) {
     if (standPat >= beta) return standPat;
     if (standPat > alpha) alpha = standPat;
   }
 
   node.cache();
-  if (inCheck) board.genEvasions(node, turn);
+  if (evading) board.genEvasions(node, turn);
   else board.genQMoves(node, turn);
 
-  const delta = !inCheck && gPhase <= EPHASE;
+  const delta = !evading && gPhase <= EPHASE;
   let numLegalMoves = 0;
   for (let move = node.getNextMove(); move !== 0; move = node.getNextMove()) {
     board.makeMove(node, move);
-    if (board.isKingAttacked(nextTurn)) {
+    if (board.leavesKingAttacked(move, nextTurn, mayBeInCheck)) {
       board.unmakeMove(node, move);
       node.uncache();
       continue;
@@ -413,6 +418,6 @@ export function qSearch(
     }
   }
 
-  if (inCheck && numLegalMoves === 0) return -MATE + node.ply;
+  if (evading && numLegalMoves === 0) return -MATE + node.ply;
   return alpha;
 }

@@ -176,17 +176,37 @@ export const ROOK_OFFSETS = Int32Array.of(1, -1, 12, -12);
 export const QUEEN_OFFSETS = Int32Array.of(11, -11, 13, -13, 1, -1, 12, -12);
 export const KING_OFFSETS = QUEEN_OFFSETS;
 
-// Geometry tables [from][to], 144 x 144, built once by buildGeometry.
-function grid(): Int8Array[] {
-  return Array.from({ length: 144 }, () => new Int8Array(144));
+// Geometry tables [from][to], 144 x 144, built once by buildGeometry: the rows of one flat table,
+// which the hottest tests index as from * 144 + to.
+function grid(flat: Int8Array = new Int8Array(144 * 144)): Int8Array[] {
+  return Array.from({ length: 144 }, (_, from) => flat.subarray(from * 144, from * 144 + 144));
 }
-export const STARRAY: Int8Array[] = grid();
+// STARRAY[k][sq]: 1 to 8 when sq lies on a king line from k (the entry of KING_OFFSETS plus one:
+// 1 to 4 diagonal, 5 to 8 straight), -1 a knight step away, 0 elsewhere.
+export const STARRAY_FLAT = new Int8Array(144 * 144);
+export const STARRAY: Int8Array[] = grid(STARRAY_FLAT);
+// The step along each king line, by its number in STARRAY.
+export const LINE_STEPS = Int32Array.of(0, 11, -11, 13, -13, 1, -1, 12, -12);
 export const WKZONES: Int8Array[] = grid();
 export const BKZONES: Int8Array[] = grid();
 export const DIST: Int8Array[] = grid();
 
 const PLAYABLE = new Uint8Array(144);
 for (const sq of B88) PLAYABLE[sq] = 1;
+
+// The targets on the board of a knight and of a king (kind 2 and 6) from each square, in the order
+// of their steps: STEP_REACH[kind * 144 + sq] of them, from STEP_TARGETS[8 * (kind * 144 + sq)].
+export const STEP_TARGETS = new Uint8Array(8 * 7 * 144);
+export const STEP_REACH = new Uint8Array(7 * 144);
+for (const [kind, steps] of [
+  [2, KNIGHT_OFFSETS],
+  [6, KING_OFFSETS],
+] as const) {
+  for (const sq of B88) {
+    const at = kind * 144 + sq;
+    for (const step of steps) if (PLAYABLE[sq + step]) STEP_TARGETS[8 * at + STEP_REACH[at]++] = sq + step;
+  }
+}
 
 export function buildGeometry(): void {
   for (const row of STARRAY) row.fill(0);

@@ -1,6 +1,11 @@
 // Transposition table: one slot per position, addressed by the low bits of the key; and the PV text.
 import type { zelBoard } from './board.ts';
-import {
+import * as constants from './constants.ts';
+import type { zelNode } from './node.ts';
+import * as searchconst from './searchconst.ts';
+
+// Module-local copies of the imported constants and tables, read by the hot loops.
+const {
   BLACK,
   MOVE_FR_BITS,
   MOVE_FR_MASK,
@@ -9,9 +14,8 @@ import {
   MOVE_TO_MASK,
   MOVE_TOOBJ_BITS,
   MOVE_TOOBJ_MASK,
-} from './constants.ts';
-import type { zelNode } from './node.ts';
-import { MATE, MINMATE, TT_ALPHA, TT_BETA, TT_EMPTY, TT_EXACT, TTSCORE_UNKNOWN } from './searchconst.ts';
+} = constants;
+const { MATE, MINMATE, TT_ALPHA, TT_BETA, TT_EMPTY, TT_EXACT, TTSCORE_UNKNOWN } = searchconst;
 
 export function ttPut(board: zelBoard, type: number, depth: number, score: number, move: number, ply: number): void {
   const i = board.loHash & board.ttMask;
@@ -52,10 +56,12 @@ export function ttGetMove(board: zelBoard): number {
   return board.ttMove[i];
 }
 
-// Empties both hash tables. The position keys are left alone: they still describe the board.
+// Empties both hash tables and the evaluation cache. The position keys are left alone: they still
+// describe the board.
 export function ttInit(board: zelBoard): void {
   board.ttType.fill(TT_EMPTY);
   board.pttFlags.fill(0);
+  board.evalCache.fill(0);
   board.hashUsed = 0;
 }
 

@@ -3,6 +3,8 @@ const all: Record<string, () => Promise<void>> = {
   perft: async () => (await import('./perft.ts')).run(),
   search: async () => (await import('./search.ts')).run(),
   guess: async () => (await import('./guess.ts')).run(),
+  same: async () => (await import('./same.ts')).run(),
+  worker: async () => (await import('./worker.ts')).run(),
 };
 
 const wanted = process.argv.slice(2);

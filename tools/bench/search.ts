@@ -1,6 +1,8 @@
-// Search benchmarks: the bench signature (node total of fixed searches), search speed and the
-// overshoot of "go movetime 1000".
+// Search benchmarks: the bench signature (node total of fixed searches), search speed against the
+// engine before its speed work (same searches, one run, alternating), and the overshoot of
+// "go movetime 1000".
 import { HOST_ADAPTER, handleMessage, zelChess } from '../../engine/zelto.ts';
+import { BASELINE_COMMIT, type EngineModule, loadBaseline } from './baseline.ts';
 
 // Every search of the signature runs to this depth after "ucinewgame".
 export const BENCH_DEPTH = 8;
@@ -16,18 +18,38 @@ export const BENCH_POSITIONS: readonly string[] = [
   'fen 8/BR6/6k1/7p/p6P/8/8/6K1 w - - 13 50',
 ];
 
-let engine: zelChess | undefined;
-let bestmoveAt = 0;
+// Rounds of the side-by-side comparison; each round searches the signature once with each engine.
+const ROUNDS = 10;
 
-// One engine for all benchmarks of a process: each allocates the full transposition table.
-function ensureEngine(): zelChess {
-  engine ??= new zelChess({
-    host: HOST_ADAPTER,
-    post: (line) => {
-      if (line.startsWith('bestmove')) bestmoveAt = performance.now();
-    },
-  });
-  return engine;
+type EngineParts = Pick<EngineModule, 'zelChess' | 'HOST_ADAPTER' | 'handleMessage'>;
+
+/** An engine under measurement: it takes protocol text and keeps its reply lines when asked. */
+class Bench {
+  readonly engine: zelChess;
+  lines: string[] | null = null; // replies are kept here while it is an array
+  bestmoveAt = 0; // clock reading of the last "bestmove" line
+
+  constructor(private readonly parts: EngineParts) {
+    this.engine = new parts.zelChess({
+      host: parts.HOST_ADAPTER,
+      post: (line) => {
+        if (line.startsWith('bestmove')) this.bestmoveAt = performance.now();
+        this.lines?.push(line);
+      },
+    });
+  }
+
+  send(text: string): void {
+    this.parts.handleMessage(this.engine, text);
+  }
+}
+
+let current: Bench | undefined;
+
+// One current engine for all benchmarks of a process: each engine allocates the full transposition table.
+function currentEngine(): Bench {
+  current ??= new Bench({ HOST_ADAPTER, handleMessage, zelChess });
+  return current;
 }
 
 export interface SignatureResult {
@@ -36,32 +58,60 @@ export interface SignatureResult {
   perPosition: number[];
 }
 
-// The node total of the fixed searches: any change of search behaviour changes it.
-export function benchSignature(): SignatureResult {
-  const z = ensureEngine();
+function signatureOf(bench: Bench): SignatureResult {
   const perPosition: number[] = [];
   let nodes = 0;
   let ms = 0;
   for (const pos of BENCH_POSITIONS) {
-    handleMessage(z, `ucinewgame\nposition ${pos}`);
+    bench.send(`ucinewgame\nposition ${pos}`);
     const t0 = performance.now();
-    handleMessage(z, `go depth ${BENCH_DEPTH}`);
+    bench.send(`go depth ${BENCH_DEPTH}`);
     ms += performance.now() - t0;
-    perPosition.push(z.stats.nodes);
-    nodes += z.stats.nodes;
+    perPosition.push(bench.engine.stats.nodes);
+    nodes += bench.engine.stats.nodes;
   }
   return { nodes, ms, perPosition };
 }
 
+// The node total of the fixed searches: any change of search behaviour changes it.
+export function benchSignature(): SignatureResult {
+  return signatureOf(currentEngine());
+}
+
+// Reply lines without what depends on the clock: timings, and the lines sent by elapsed time
+// (periodic statistics, current moves, repeated hash fill).
+function timeless(lines: readonly string[]): string[] {
+  return lines
+    .filter((l) => !/^info (nodes \d+ time \d+ nps \d+ $|currmove |hashfull )/.test(l))
+    .map((l) => l.replace(/ time \d+ nps \d+/, '').replace(/\| [\d.]+s \|/, '|'));
+}
+
+// The replies of both engines to the signature's searches, compared line by line.
+function sameReplies(a: Bench, b: Bench): string {
+  const replies = (engine: Bench) => {
+    engine.lines = [];
+    signatureOf(engine);
+    const lines = timeless(engine.lines);
+    engine.lines = null;
+    return lines;
+  };
+  const x = replies(a);
+  const y = replies(b);
+  const at = x.findIndex((line, i) => line !== y[i]);
+  if (at < 0 && x.length === y.length) return `identical (${x.length} lines)`;
+  const i = at < 0 ? Math.min(x.length, y.length) : at;
+  return `DIFFER at line ${i + 1}: "${x[i]}" against "${y[i]}"`;
+}
+
 // Milliseconds past the limit of each "go movetime" search, from "go" to its "bestmove" line.
 function overshoots(moveTime: number, count: number): number[] {
-  const z = ensureEngine();
+  const engine = currentEngine();
   const out: number[] = [];
   for (let i = 0; i < count; i++) {
-    handleMessage(z, `position ${BENCH_POSITIONS[i % BENCH_POSITIONS.length]}`);
+    engine.send(`position ${BENCH_POSITIONS[i % BENCH_POSITIONS.length]}`);
     const t0 = performance.now();
-    handleMessage(z, `go movetime ${moveTime}`);
-    out.push(bestmoveAt - t0 - moveTime);
+    engine.send(`go movetime ${moveTime}`);
+    out.push(engine.bestmoveAt - t0 - moveTime);
   }
   return out;
 }
@@ -72,22 +122,55 @@ function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
-const nps = (r: SignatureResult): number => Math.round((r.nodes * 1000) / r.ms);
+const nps = (nodes: number, ms: number): number => Math.round((nodes * 1000) / ms);
+
+// The signature searched by both engines in alternating rounds (the first engine of a round
+// alternates too), with the speed of each and their ratio.
+function sideBySide(before: Bench, now: Bench, label: string): void {
+  signatureOf(before); // warm-up
+  signatureOf(now);
+  const total = { before: { nodes: 0, ms: 0 }, now: { nodes: 0, ms: 0 } };
+  const ratios: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = round % 2 === 0 ? [before, now] : [now, before];
+    const got = new Map(order.map((engine) => [engine, signatureOf(engine)]));
+    const a = got.get(before) as SignatureResult;
+    const b = got.get(now) as SignatureResult;
+    total.before.nodes += a.nodes;
+    total.before.ms += a.ms;
+    total.now.nodes += b.nodes;
+    total.now.ms += b.ms;
+    ratios.push(a.ms / b.ms);
+  }
+  const npsBefore = nps(total.before.nodes, total.before.ms);
+  const npsNow = nps(total.now.nodes, total.now.ms);
+  const nodes = (t: { nodes: number }) => t.nodes / ROUNDS;
+  console.log(`${label}:`);
+  console.log(`  nodes per round: before ${nodes(total.before)}, now ${nodes(total.now)}`);
+  console.log(`  nodes/s: before ${npsBefore}, now ${npsNow}`);
+  console.log(
+    `  speed ratio now/before: ${(npsNow / npsBefore).toFixed(3)} over ${ROUNDS} rounds ` +
+      `(median of the rounds ${median(ratios).toFixed(3)}, range ${Math.min(...ratios).toFixed(3)} to ` +
+      `${Math.max(...ratios).toFixed(3)})`,
+  );
+}
 
 export async function run(): Promise<void> {
-  benchSignature(); // warm-up
+  const now = currentEngine();
+  const before = new Bench(await loadBaseline());
+  console.log(`before: the engine of commit ${BASELINE_COMMIT.slice(0, 12)}; now: this tree`);
+
   const sig = benchSignature();
   console.log(`bench signature: ${sig.nodes} nodes (${BENCH_POSITIONS.length} positions, depth ${BENCH_DEPTH})`);
   console.log(`  per position: ${sig.perPosition.join(' ')}`);
-  console.log(`search speed: ${nps(sig)} nodes/s over ${Math.round(sig.ms)} ms`);
+  console.log(`replies of the signature's searches, before and now: ${sameReplies(before, now)}`);
+  sideBySide(before, now, 'full evaluation');
+
   // The same searches with the evaluation's frame terms alone (no pawn-structure or king-safety terms).
-  const board = ensureEngine().board;
-  board.fullEvaluation = false;
-  const frame = benchSignature();
-  board.fullEvaluation = true;
-  console.log(
-    `frame evaluation only: ${frame.nodes} nodes, ${nps(frame)} nodes/s; full evaluation: ${nps(sig)} nodes/s`,
-  );
+  for (const b of [before, now]) b.engine.board.fullEvaluation = false;
+  sideBySide(before, now, 'frame evaluation only');
+  for (const b of [before, now]) b.engine.board.fullEvaluation = true;
+
   const over = overshoots(1000, 24);
   console.log(
     `go movetime 1000 overshoot over ${over.length} searches: median ${median(over).toFixed(1)} ms, ` +

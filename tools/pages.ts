@@ -4,6 +4,7 @@
 // Run with: npx tsx tools/pages.ts [--skip PAGE]...
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
+import { GUESS_SCREEN } from '../learn/pages.ts';
 import { MAKE_SCREEN } from '../make/variants.ts';
 import type { Screen, VariantRow } from '../platform/variants.ts';
 import { PLAY_SCREEN } from '../zelz/variants.ts';
@@ -12,7 +13,7 @@ import { shellPages } from './shell.ts';
 const root = resolve(import.meta.dirname, '..');
 
 /** Every screen whose pages are written from a template and a variant table. */
-export const SCREENS: readonly Screen[] = [PLAY_SCREEN, MAKE_SCREEN];
+export const SCREENS: readonly Screen[] = [PLAY_SCREEN, MAKE_SCREEN, GUESS_SCREEN];
 
 export function readTemplate(screen: Screen): string {
   return readFileSync(join(root, screen.template), 'utf8');
@@ -43,7 +44,7 @@ export function writtenPages(screens: readonly Screen[] = SCREENS, template = re
   for (const screen of screens) {
     const text = template(screen);
     for (const row of screen.rows) add(join(screen.folder, `${row.page}.html`), variantPage(screen, text, row));
-    add(join(screen.folder, `${screen.chooser.page}.html`), screen.chooser.html(screen.rows));
+    if (screen.chooser) add(join(screen.folder, `${screen.chooser.page}.html`), screen.chooser.html(screen.rows));
   }
   return all;
 }

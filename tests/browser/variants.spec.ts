@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { SQUARE_COLOURS } from '../../platform/boardcolours.ts';
 import { PLAY_VARIANTS } from '../../zelz/variants.ts';
+import { setDraw, stubRandom } from './random.ts';
 import { shown, watch } from './watch.ts';
 
 // The 25 Play variants at a phone's size: pieces, colours, New Mate, Help… and Quit.
@@ -23,17 +24,6 @@ async function openPanel(page: Page): Promise<void> {
   const panel = page.locator('#left-panel');
   if (!(await panel.evaluate((el) => el.classList.contains('kit-panel-open')))) await page.locator('#customMenu').tap();
   await expect(page.locator('#left-panel')).toBeInViewport();
-}
-
-// Math.random answers the draw kept in sessionStorage, so that it holds across navigations.
-async function stubRandom(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const real = Math.random;
-    Math.random = () => {
-      const draw = sessionStorage.getItem('draw');
-      return draw === null ? real() : Number(draw);
-    };
-  });
 }
 
 test.describe('Play variants', () => {
@@ -136,7 +126,7 @@ test.describe('New Mate', () => {
       await stubRandom(page);
       await open(page, `zelz/${v.page}`);
       for (const index of [0, PLAY_LIST.length - 1]) {
-        await page.evaluate((draw) => sessionStorage.setItem('draw', String(draw)), drawFor(index));
+        await setDraw(page, drawFor(index));
         await page.locator('#newmate').tap();
         await expect(page).toHaveURL(/\?c=w&fen=/);
         const url = new URL(page.url());

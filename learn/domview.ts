@@ -1,0 +1,188 @@
+// The board display's view on the page's DOM: the blocks, the board table, the log and the
+// controls. Everything is built as elements and text, never from markup.
+import {
+  VINDLE_BOARD_CLASS,
+  VINDLE_CONTROLS_CLASS,
+  VINDLE_LOG_CLASS,
+  VINDLE_MESSAGES_CLASS,
+  VINDLE_WRAPPER_CLASS,
+} from './constants.ts';
+import type { DisplayView, ViewBlocks } from './view.ts';
+
+/** Makes an element of `tag` as the parent's last child, with the style class when one is given. */
+export function vdl_new_child<K extends keyof HTMLElementTagNameMap>(
+  parent: Node,
+  tag: K,
+  className?: string,
+): HTMLElementTagNameMap[K] {
+  const child = (parent.ownerDocument ?? document).createElement(tag);
+  if (className) child.className = className;
+  parent.appendChild(child);
+  return child;
+}
+
+type OldElement = { attachEvent?: (name: string, handler: (event: Event) => void) => void };
+
+/** Registers a handler; hosts without addEventListener get the older registration. */
+export function _add_event_listener(element: EventTarget, name: string, handler: (event: Event) => void): void {
+  if (typeof element.addEventListener === 'function') element.addEventListener(name, handler);
+  else (element as OldElement).attachEvent?.(`on${name}`, handler);
+}
+
+/** The element whose handler runs, or the event's source on hosts that do not say. */
+export function _event_target(event: Event): Element | null {
+  const el = event.currentTarget ?? (event as Event & { srcElement?: EventTarget | null }).srcElement ?? null;
+  return el instanceof Element ? el : null;
+}
+
+/** The container named by the target: an element id, a DOM library's selection (its first element) or an element. */
+export function findContainer(target: unknown, doc: Document = document): HTMLElement | null {
+  if (typeof target === 'string') return doc.getElementById(target);
+  if (target && typeof target === 'object' && 'jquery' in target && 'length' in target) {
+    const first = (target as ArrayLike<unknown>)[0];
+    return first instanceof HTMLElement ? first : null;
+  }
+  return target instanceof HTMLElement ? target : null;
+}
+
+// Internet Explorer 5 and 6 lack fixed placement.
+const placement = () => (/MSIE [56]\./.test(navigator.userAgent) ? 'absolute' : 'fixed');
+
+export function createDomView(target: unknown, doc: Document = document): DisplayView {
+  const container = findContainer(target, doc);
+  // Without its element the display still builds, off the page, rather than stop the page.
+  const root = container ?? doc.createElement('div');
+  const inner = vdl_new_child(root, 'div', VINDLE_WRAPPER_CLASS);
+  const blocks: ViewBlocks = {
+    container: root,
+    inner,
+    board: vdl_new_child(inner, 'div', VINDLE_BOARD_CLASS),
+    log: vdl_new_child(inner, 'div', VINDLE_LOG_CLASS),
+    messages: vdl_new_child(inner, 'div', VINDLE_MESSAGES_CLASS),
+    controls: vdl_new_child(root, 'div', VINDLE_CONTROLS_CLASS),
+  };
+  const log = blocks.log as HTMLElement;
+
+  // The pointer of the tap being handled, for placing a piece that the tap picks up.
+  let pointer: { x: number; y: number } | undefined;
+  let follow: ((event: PointerEvent) => void) | undefined;
+  const el = (node: object) => node as HTMLElement;
+
+  return {
+    blocks,
+
+    writeBoard(cells, image, onTap) {
+      const images = new Map<number, HTMLImageElement>();
+      const body = vdl_new_child(vdl_new_child(blocks.board as HTMLElement, 'table'), 'tbody');
+      let row: HTMLTableRowElement | undefined;
+      cells.forEach((cell, i) => {
+        if (i % 8 === 0) row = vdl_new_child(body, 'tr');
+        const td = vdl_new_child(row!, 'td', cell.className);
+        _add_event_listener(td, 'click', (event) => {
+          const e = event as MouseEvent;
+          pointer = { x: e.clientX, y: e.clientY };
+          try {
+            onTap(cell.place);
+          } finally {
+            pointer = undefined;
+          }
+        });
+        const img = vdl_new_child(td, 'img');
+        img.alt = '';
+        img.src = image.src;
+        img.width = image.width;
+        img.height = image.height;
+        images.set(cell.place, img);
+      });
+      return images;
+    },
+
+    setSource(image, src) {
+      (image as HTMLImageElement).src = src;
+    },
+
+    setImageSize(image, width, height) {
+      const img = image as HTMLImageElement;
+      img.width = width;
+      img.height = height;
+    },
+
+    lift(image, dx, dy) {
+      const img = el(image);
+      const place = (x: number, y: number) => {
+        img.style.left = `${x + dx}px`;
+        img.style.top = `${y - dy}px`;
+      };
+      img.style.position = placement();
+      img.classList.add('vindle-lifted');
+      if (pointer) place(pointer.x, pointer.y);
+      if (follow) doc.removeEventListener('pointermove', follow);
+      follow = (event) => place(event.clientX, event.clientY);
+      doc.addEventListener('pointermove', follow);
+    },
+
+    putDown(image) {
+      if (image) {
+        const img = el(image);
+        img.style.position = 'static';
+        img.style.left = 'auto';
+        img.style.top = 'auto';
+        img.classList.remove('vindle-lifted');
+      }
+      if (follow) doc.removeEventListener('pointermove', follow);
+      follow = undefined;
+    },
+
+    addLine(text, className, onTap) {
+      const line = vdl_new_child(log, 'div', className);
+      if (onTap) _add_event_listener(line, 'click', onTap);
+      line.textContent = text;
+      log.scrollTop = 999999;
+    },
+
+    removeLines(count) {
+      for (let i = 0; i < count && log.lastChild; i++) log.removeChild(log.lastChild);
+    },
+
+    addControl(className, onClick) {
+      const control = vdl_new_child(blocks.controls as HTMLElement, 'span', className);
+      control.setAttribute('role', 'button');
+      _add_event_listener(control, 'click', (event) => onClick(_event_target(event) ?? control));
+      return control;
+    },
+
+    setContent(control, parts) {
+      const target = el(control);
+      target.replaceChildren(
+        ...parts.map((part) => {
+          if ('image' in part) {
+            const img = doc.createElement('img');
+            img.src = part.image;
+            img.alt = part.alt;
+            return img;
+          }
+          if (!part.bold) return doc.createTextNode(part.text);
+          const b = doc.createElement('b');
+          b.textContent = part.text;
+          return b;
+        }),
+      );
+    },
+
+    setHidden(control, hidden) {
+      el(control).style.display = hidden ? 'none' : '';
+    },
+
+    setColour(control, colour) {
+      el(control).style.color = colour;
+    },
+
+    setHeight(block, px) {
+      el(block).style.height = `${px}px`;
+    },
+
+    setWidth(block, px) {
+      el(block).style.width = `${px}px`;
+    },
+  };
+}

@@ -80,14 +80,14 @@ export const VINDLE_CONTROLS: readonly ControlRow[] = [
   {
     onclick_wrap: (d) => (control) => {
       d.pawn_becomes = (d.pawn_becomes + 1) % VINDLE_PROMOTION_STRINGS.length;
-      d.set_content(control, promotionContent(d));
+      d.view.setContent(control, promotionContent(d));
     },
     refresh: promotionContent,
   },
   {
     onclick_wrap: (d) => (control) => {
       d.computer_level = (d.computer_level + 1) % VINDLE_LEVELS.length;
-      d.set_content(control, levelContent(d));
+      d.view.setContent(control, levelContent(d));
     },
     refresh: levelContent,
   },

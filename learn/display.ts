@@ -17,7 +17,7 @@ import {
 } from './constants.ts';
 import { type ControlRow, type Refresher, VINDLE_CONTROLS } from './controls.ts';
 import { applyQueryPair, parse_query } from './query.ts';
-import type { BoardCell, DisplayView, Part, ViewBlocks, ViewElement } from './view.ts';
+import type { BoardCell, DisplayView, ViewBlocks, ViewElement } from './view.ts';
 
 export type Player = 'human' | 'computer';
 export type MoveListener = (result: GuessMoveResult) => void;
@@ -214,12 +214,7 @@ export class Vindle_display {
   }
 
   refresh_buttons(): void {
-    for (const [refresher, control] of this.buttons.refreshers) this.set_content(control, refresher(this));
-  }
-
-  /** Writes a control's content. */
-  set_content(control: ViewElement, parts: readonly Part[]): void {
-    this.view.setContent(control, parts);
+    for (const [refresher, control] of this.buttons.refreshers) this.view.setContent(control, refresher(this));
   }
 
   maybe_rotate_board(): void {
@@ -241,7 +236,7 @@ export class Vindle_display {
       const onClick = row.onclick_wrap(this);
       const control = this.view.addControl(VINDLE_CONTROL_CLASS, onClick);
       this.buttons.elements.push(control);
-      if (row.label) this.set_content(control, row.label);
+      if (row.label) this.view.setContent(control, row.label);
       if (row.move_listener_wrap) this.move_listeners.push(row.move_listener_wrap(this));
       if (row.hidden) this.view.setHidden(control, true);
       if (row.refresh) this.buttons.refreshers.push([row.refresh, control]);

@@ -1,21 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { VINDLE_BLACK_SQUARE, VINDLE_WHITE_SQUARE } from './constants.ts';
-import { movePrefix, type Vindle_display, vindleify } from './display.ts';
+import { movePrefix, vindleify } from './display.ts';
 import {
   contentText,
   type FakeHost,
-  type FakeMove,
   FLAG_DRAW,
   FLAG_MATE,
   fakeHost,
   OPENING,
+  openDisplay,
   PROMOTE,
 } from './testing.ts';
-
-function open(query = '', moves: readonly FakeMove[] = OPENING): { display: Vindle_display; host: FakeHost } {
-  const host = fakeHost(query, moves);
-  return { display: vindleify('board-goes-here', host), host };
-}
 
 const row = (host: FakeHost) => host.fake.controls.map((c) => (c.hidden ? '-' : contentText(c.content)));
 const src = (host: FakeHost, place: number) => host.fake.images.get(place)!.src;
@@ -24,7 +19,7 @@ const lines = (host: FakeHost) => host.fake.lines.map((l) => l.text);
 
 describe('a new display', () => {
   it('shows the start position with White at the bottom and the default control row', () => {
-    const { display, host } = open();
+    const { display, host } = openDisplay();
     expect([src(host, 21), src(host, 25), src(host, 95), src(host, 55)]).toEqual([
       'images/wR.png',
       'images/wK.png',
@@ -40,7 +35,7 @@ describe('a new display', () => {
   });
 
   it('builds rank 8 first, a1 dark and h1 light, every image 38 x 38', () => {
-    const { host } = open();
+    const { host } = openDisplay();
     const cells = host.fake.cells;
     expect(cells.slice(0, 2).map((c) => c.place)).toEqual([91, 92]);
     expect(cells.at(-1)!.place).toBe(28);
@@ -75,7 +70,7 @@ describe('taps', () => {
     ['both sides human: Black moves after White', 'both', [35, 55, 85, 65], [], ['  1 e4', '    e5'], []],
   ];
   it.each(cases)('%s', (_what, players, taps, held, log, libLog) => {
-    const { host } = open(`player=${players}`);
+    const { host } = openDisplay(`player=${players}`);
     for (const cell of taps) host.fake.tap(cell);
     expect(lifted(host)).toEqual(held);
     expect(host.fake.following).toBe(held.length > 0);
@@ -84,14 +79,14 @@ describe('taps', () => {
   });
 
   it('while the computer is to move only logs "not your turn!"', () => {
-    const { display, host } = open('player=black');
+    const { display, host } = openDisplay('player=black');
     host.fake.tap(35);
     expect(host.lib.logs).toEqual([['not your turn!']]);
     expect([display.start, lifted(host), lines(host)]).toEqual([0, [], []]);
   });
 
   it('hands every result to the move listeners, refused ones too', () => {
-    const { display, host } = open();
+    const { display, host } = openDisplay();
     const seen: boolean[] = [];
     display.move_listeners.push((r) => seen.push(r.ok));
     host.fake.tap(45);
@@ -101,7 +96,7 @@ describe('taps', () => {
   });
 
   it('on the turned board a tap on a place means the cell opposite', () => {
-    const { display, host } = open('player=black&start=rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR b');
+    const { display, host } = openDisplay('player=black&start=rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR b');
     expect(display.orientation).toBe(1);
     // The top left shows h1; e7 (85) sits at place 34.
     expect(src(host, 98)).toBe('images/wR.png');
@@ -116,7 +111,7 @@ describe('taps', () => {
   });
 
   it("passes the chosen promotion piece with the user's moves and none with the computer's", () => {
-    const { display, host } = open('', [
+    const { display, host } = openDisplay('', [
       { from: 35, to: 55, text: 'e4' },
       { from: 85, to: 65, text: 'e5' },
     ]);
@@ -145,7 +140,7 @@ describe('move text', () => {
   });
 
   it('is written as text, and a tap on a line goes back to its ply', () => {
-    const { display, host } = open('player=both', [...OPENING, { from: 46, to: 64, text: '<b>x</b>' }]);
+    const { display, host } = openDisplay('player=both', [...OPENING, { from: 46, to: 64, text: '<b>x</b>' }]);
     for (const [from, to] of [
       [35, 55],
       [85, 65],
@@ -176,7 +171,7 @@ describe('goto_move', () => {
     [2, 5, 2, 2],
     [4, 4, 4, 4],
   ])('after %i plies, n = %i leaves %i lines at ply %i', (played, n, left, ply) => {
-    const { display, host } = open('player=both');
+    const { display, host } = openDisplay('player=both');
     for (const m of OPENING.slice(0, played)) display.move(m.from, m.to);
     display.goto_move(n);
     expect(host.fake.lines).toHaveLength(left);
@@ -184,7 +179,7 @@ describe('goto_move', () => {
   });
 
   it('schedules the computer when it plays the side to move there, and leaves a held piece held', () => {
-    const { display, host } = open();
+    const { display, host } = openDisplay();
     display.move(35, 55);
     host.timers.runNext(); // next_move
     host.timers.runNext(); // the computer's e5
@@ -199,7 +194,7 @@ describe('goto_move', () => {
 
 describe('timers', () => {
   it('1 ms after an accepted move, then 10 ms before the computer answers at depth level + 1', () => {
-    const { display, host } = open('level=2');
+    const { display, host } = openDisplay('level=2');
     host.fake.tap(35);
     host.fake.tap(55);
     expect(host.timers.pending.map((t) => t.ms)).toEqual([1]);
@@ -218,7 +213,7 @@ describe('timers', () => {
   });
 
   it('500 ms before each move when the computer plays both sides', () => {
-    const { display, host } = open('player=neither');
+    const { display, host } = openDisplay('player=neither');
     expect(host.timers.pending).toEqual([]);
     display.next_move();
     const delays: number[] = [];
@@ -228,7 +223,7 @@ describe('timers', () => {
   });
 
   it('nothing after a mate', () => {
-    const { display, host } = open('', [{ from: 35, to: 55, text: 'e4#', flags: FLAG_MATE }]);
+    const { display, host } = openDisplay('', [{ from: 35, to: 55, text: 'e4#', flags: FLAG_MATE }]);
     host.fake.tap(35);
     host.fake.tap(55);
     expect(lines(host)).toEqual(['  1 e4#']);
@@ -238,7 +233,7 @@ describe('timers', () => {
   });
 
   it('a pending computer move is played even when its side has been handed to the user', () => {
-    const { display, host } = open('player=black');
+    const { display, host } = openDisplay('player=black');
     display.next_move();
     display.flip_player(0);
     expect(host.timers.pending.map((t) => t.ms)).toEqual([10]);
@@ -254,7 +249,7 @@ describe('controls', () => {
   };
 
   it('the level runs 4, 0, 1, 2, 3, 4 and the promotion piece Q, R, K, B, Q', () => {
-    const { display, host } = open();
+    const { display, host } = openDisplay();
     expect([1, 1, 1, 1, 1].map(() => click(host, 5))).toEqual([' *0*', ' *1*', ' *2*', ' *3*', ' *4*']);
     expect([1, 1, 1, 1].map(() => click(host, 4))).toEqual([' *R*', ' *K*', ' *B*', ' *Q*']);
     click(host, 5, 2);
@@ -262,7 +257,7 @@ describe('controls', () => {
   });
 
   it('swap at the start gives the user Black, turns the board and lets the computer play White', () => {
-    const { display, host } = open();
+    const { display, host } = openDisplay();
     click(host, 2);
     expect(display.players).toEqual(['computer', 'human']);
     expect(row(host).slice(0, 3)).toEqual([' [computer]', ' [human]', '*▲*']);
@@ -277,7 +272,7 @@ describe('controls', () => {
   ] as const)(
     'the %s player control gives that side away; the board keeps its orientation',
     (_s, i, players, timers) => {
-      const { display, host } = open();
+      const { display, host } = openDisplay();
       click(host, i);
       expect(display.players).toEqual(players);
       expect(row(host)[2]).toBe('swap');
@@ -290,7 +285,7 @@ describe('controls', () => {
   );
 
   it('undo takes back two plies', () => {
-    const { display, host } = open();
+    const { display, host } = openDisplay();
     display.move(35, 55);
     host.timers.runNext();
     host.timers.runNext();
@@ -299,7 +294,7 @@ describe('controls', () => {
   });
 
   it('the draw claim stops the timers, logs "DRAW" and the position, and play can resume', () => {
-    const { display, host } = open('player=neither');
+    const { display, host } = openDisplay('player=neither');
     display.next_move();
     host.timers.runNext();
     expect(host.timers.pending.map((t) => t.ms)).toEqual([1]);
@@ -337,7 +332,7 @@ describe('the draw control', () => {
       [...Array(6).fill(['shown', 'hidden']).flat(), 'red'],
     ],
   ])('%s', (_what, flags, states) => {
-    const { display, host } = open();
+    const { display, host } = openDisplay();
     const draw = host.fake.controls[6]!;
     const seen = flags.map((f) => {
       for (const listener of display.move_listeners) listener({ ok: true, flags: f, text: '' });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { VINDLE_IMAGE_NAMES } from './constants.ts';
-import { vindleify } from './display.ts';
+import type { Vindle_display } from './display.ts';
 import { parse_query, readLevel } from './query.ts';
-import { cellsOf, fakeHost, START } from './testing.ts';
+import { cellsOf, type FakeHost, openDisplay, START } from './testing.ts';
 
 describe('parse_query', () => {
   it.each([
@@ -84,8 +84,7 @@ describe('the query keys at start-up', () => {
     ['debug=0x10', 4, 'human computer', undefined, 16],
   ];
   it.each(cases)('%j', (query, level, players, orientation, debug) => {
-    const host = fakeHost(query);
-    const display = vindleify('board-goes-here', host);
+    const { display, host } = openDisplay(query);
     expect(display.computer_level).toBe(level);
     expect(display.players.join(' ')).toBe(players);
     expect(display.orientation).toBe(orientation);
@@ -95,7 +94,7 @@ describe('the query keys at start-up', () => {
     expect(host.fake.controls[0]!.content.at(-1)).toMatchObject({ alt: players.split(' ')[0] });
   });
 
-  const placementShown = (host: ReturnType<typeof fakeHost>, display: ReturnType<typeof vindleify>) => {
+  const placementShown = (host: FakeHost, display: Vindle_display) => {
     const expected = display.board_state.board;
     return [...host.fake.images.values()].every((img) => {
       const cell = display.orientation === 1 ? 119 - img.place : img.place;
@@ -108,8 +107,7 @@ describe('the query keys at start-up', () => {
     ['blanks escaped', `start=${encodeURIComponent(MATE)}`],
     ['with trailing blanks', `start=${encodeURIComponent(`${MATE}  `)}`],
   ])('start with %s loads and draws the position', (_how, query) => {
-    const host = fakeHost(query);
-    const display = vindleify('board-goes-here', host);
+    const { display, host } = openDisplay(query);
     expect(Array.from(display.board_state.board)).toEqual(cellsOf(MATE.split(' ')[0]!));
     expect(display.board_state).toBe(host.lib.state());
     expect(placementShown(host, display)).toBe(true);
@@ -118,8 +116,7 @@ describe('the query keys at start-up', () => {
   it.each(['start=', 'start=nonsense', `start=${encodeURIComponent('8/8/8 w')}`])(
     '%j keeps the new game on the board',
     (query) => {
-      const host = fakeHost(query);
-      const display = vindleify('board-goes-here', host);
+      const { display, host } = openDisplay(query);
       expect(Array.from(display.board_state.board)).toEqual(cellsOf(START));
       expect(placementShown(host, display)).toBe(true);
       expect(host.fake.images.get(21)!.src).toBe('images/wR.png');
@@ -127,8 +124,7 @@ describe('the query keys at start-up', () => {
   );
 
   it('start after a good start keeps the first when the second does not load', () => {
-    const host = fakeHost(`start=${encodeURIComponent(MATE)}&start=junk`);
-    const display = vindleify('board-goes-here', host);
+    const { display } = openDisplay(`start=${encodeURIComponent(MATE)}&start=junk`);
     expect(Array.from(display.board_state.board)).toEqual(cellsOf(MATE.split(' ')[0]!));
   });
 
@@ -137,8 +133,7 @@ describe('the query keys at start-up', () => {
       `start=${encodeURIComponent(MATE)}&player=black`,
       `player=black&start=${encodeURIComponent(MATE)}`,
     ].map((query) => {
-      const host = fakeHost(query);
-      const display = vindleify('board-goes-here', host);
+      const { display, host } = openDisplay(query);
       return [display.orientation, [...host.fake.images.values()].map((i) => i.src)];
     });
     expect(shots[0]).toEqual(shots[1]);
@@ -146,8 +141,7 @@ describe('the query keys at start-up', () => {
   });
 
   it('a position with Black to move lets the computer move first, 10 ms after start-up', () => {
-    const host = fakeHost(`start=${encodeURIComponent(`${START} b`)}`);
-    const display = vindleify('board-goes-here', host);
+    const { display, host } = openDisplay(`start=${encodeURIComponent(`${START} b`)}`);
     display.next_move();
     expect(host.timers.pending.map((t) => t.ms)).toEqual([10]);
   });

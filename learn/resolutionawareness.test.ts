@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { vindleify } from './display.ts';
 import { resizeDisplay, squareSize } from './resolutionawareness.ts';
-import { fakeHost } from './testing.ts';
+import { openDisplay } from './testing.ts';
 
 describe('resizing', () => {
   // Window width and height, then the square size, the block heights, the control width and the images.
@@ -14,8 +13,7 @@ describe('resizing', () => {
     [360, 0, 38, 328, 418, 38],
   ])('%i x %i: squares of %d px', (width, height, s, blocks, controls, image) => {
     expect(squareSize(width, height)).toBeCloseTo(s, 10);
-    const host = fakeHost();
-    const display = vindleify('board-goes-here', host);
+    const { display, host } = openDisplay();
     resizeDisplay(display, width, height);
     for (const block of ['inner', 'board', 'log']) expect(host.fake.heights.get(block)).toBeCloseTo(blocks, 10);
     expect(host.fake.widths.get('controls')).toBeCloseTo(controls, 10);

@@ -1,7 +1,7 @@
 // Fakes for the display's unit tests: a Guess library that plays only the moves of a table,
 // a view that records what it would draw, and timers that run when a test says so.
 import type { GuessLibrary, GuessMoveResult, GuessState } from '../platform/guessapi.ts';
-import type { DisplayHost } from './display.ts';
+import { type DisplayHost, type Vindle_display, vindleify } from './display.ts';
 import type { DisplayView, Part, ViewElement } from './view.ts';
 
 export const EDGE = 99;
@@ -290,4 +290,13 @@ export function fakeHost(query = '', moves: readonly FakeMove[] = OPENING): Fake
     now: () => (clock += 7),
     query: () => query,
   };
+}
+
+/** A display made as the page makes it, on a fake host with the query and the moves. */
+export function openDisplay(
+  query = '',
+  moves: readonly FakeMove[] = OPENING,
+): { display: Vindle_display; host: FakeHost } {
+  const host = fakeHost(query, moves);
+  return { display: vindleify('board-goes-here', host), host };
 }

@@ -1,13 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { test } from '@playwright/test';
+import { GUESS_LIST } from './guessboard.ts';
 
 // A benchmark, not a test: the computer's answer at level 4 (a depth 5 search) on the Guess page,
 // after a first move that does not mate, over every position of the Guess list. It prints the
 // median and the worst time. Run with: GUESS_BENCH=1 npx playwright test guess-bench
-
-const root = resolve(import.meta.dirname, '../..');
-const GUESS_LIST: string[] = JSON.parse(readFileSync(resolve(root, 'puzzles/guess.json'), 'utf8'));
 
 test.skip(!process.env.GUESS_BENCH, 'a benchmark: set GUESS_BENCH=1 to run it');
 

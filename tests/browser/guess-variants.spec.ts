@@ -1,18 +1,15 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { NEW_MATE_CASES, NEW_MATE_ENTRIES } from '../../learn/newmate.cases.ts';
 import { GUESS_THEMES, NO_THEME, PRIMARY_SHEET } from '../../learn/themes.ts';
 import { GUESS_VARIANTS, type GuessVariant, guessVariantOf } from '../../learn/variants.ts';
 import { chooserGrid } from '../../platform/variants.ts';
+import { boardNames, GUESS_LIST, squareColours } from './guessboard.ts';
 import { setDraw, stubRandom } from './random.ts';
 import { watch } from './watch.ts';
 
 // The 18 Guess variants and their chooser at a phone's size: each page's own pieces and help, the
 // remembered theme, where New Mate leads, and the chooser's cells.
 
-const root = resolve(import.meta.dirname, '../..');
-const GUESS_LIST: string[] = JSON.parse(readFileSync(resolve(root, 'puzzles/guess.json'), 'utf8'));
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 const PIECES = 'PpRrNnBbKkQq';
 
@@ -24,30 +21,6 @@ function namesFor(variant: GuessVariant, placement: string): string[] {
       .split('')
       .map((c) => (c === '.' ? variant.images[0] : variant.images[2 + PIECES.indexOf(c)]))
       .join(' '),
-  );
-}
-
-/** The board's image names as shown, top row first, once all 64 images have loaded; "broken" for one that failed. */
-async function boardNames(page: Page): Promise<string[]> {
-  const names = await page.waitForFunction(() => {
-    const imgs = Array.from(document.querySelectorAll<HTMLImageElement>('.vindle-board img'));
-    if (imgs.length !== 64 || !imgs.every((img) => img.complete)) return false;
-    const name = (img: HTMLImageElement) => (img.naturalWidth ? img.src.split('/').pop()! : 'broken');
-    return Array.from({ length: 8 }, (_, row) =>
-      imgs
-        .slice(row * 8, row * 8 + 8)
-        .map(name)
-        .join(' '),
-    );
-  });
-  return (await names.jsonValue()) as string[];
-}
-
-function squareColours(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    ['.vindle-white-square', '.vindle-black-square'].map(
-      (sel) => getComputedStyle(document.querySelector(sel)!).backgroundColor,
-    ),
   );
 }
 

@@ -1,15 +1,12 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { Chess } from 'chess.js';
 import { GUESS_VARIANTS } from '../../learn/variants.ts';
+import { boardNames, GUESS_LIST, squareColours } from './guessboard.ts';
 import { watch } from './watch.ts';
 
 // The Guess screen's plain variant at a phone's size, tapped with a finger, against the real
 // Guess engine library on the page's thread.
 
-const root = resolve(import.meta.dirname, '../..');
-const GUESS_LIST: string[] = JSON.parse(readFileSync(resolve(root, 'puzzles/guess.json'), 'utf8'));
 const PAGE = 'learn/newplaypuzzindex';
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 const START_FEN = `${START} w KQkq -`;
@@ -36,17 +33,6 @@ async function open(page: Page, query = ''): Promise<void> {
   await page.waitForFunction(() => window.game !== undefined);
 }
 
-/** The grid as shown, top row first: piece letters, '.' for an empty square. */
-function grid(page: Page): Promise<string[]> {
-  return page
-    .locator('.vindle-board tr')
-    .evaluateAll((rows) =>
-      rows.map((tr) =>
-        Array.from(tr.querySelectorAll('img'), (img) => (img.getAttribute('src') ?? '').split('/').pop()!).join(' '),
-      ),
-    );
-}
-
 function toPlacement(rows: string[]): string {
   return rows
     .map((row) =>
@@ -61,7 +47,7 @@ function toPlacement(rows: string[]): string {
 
 /** The placement on the board, whichever side is at the bottom. */
 async function placement(page: Page): Promise<string> {
-  const rows = await grid(page);
+  const rows = await boardNames(page);
   const turned = await page.evaluate(() => window.game!.orientation === 1);
   return toPlacement(turned ? rows.reverse().map((r) => r.split(' ').reverse().join(' ')) : rows);
 }
@@ -174,8 +160,8 @@ test('swap turns the board and the computer plays White', async ({ page }) => {
   await expect(control(page, 0).locator('img')).toHaveAttribute('alt', 'computer');
   await expect(control(page, 1).locator('img')).toHaveAttribute('alt', 'human');
   // Black at the bottom: the top left shows h1.
-  expect((await grid(page))[0]!.split(' ')[0]).toBe(IMAGES[4]);
-  expect((await grid(page))[7]!.split(' ')[0]).toBe(IMAGES[5]);
+  expect((await boardNames(page))[0]!.split(' ')[0]).toBe(IMAGES[4]);
+  expect((await boardNames(page))[7]!.split(' ')[0]).toBe(IMAGES[5]);
   await expect(page.locator('.vindle-log-move')).toHaveCount(1, { timeout: 30_000 });
   const first = (await page.locator('.vindle-log-move').textContent())!.trim().replace(/^1 /, '');
   expect(await placement(page)).toBe(placementOf(after(START_FEN, first)));
@@ -205,7 +191,7 @@ test('the level and promotion controls change what they say, and a pawn becomes 
   await tapSquare(page, 'a7');
   await tapSquare(page, 'a8');
   await expect(page.locator('.vindle-log-move').first()).toHaveText('  1 a8=N');
-  expect((await grid(page))[0]!.split(' ')[0]).toBe(IMAGES[6]);
+  expect((await boardNames(page))[0]!.split(' ')[0]).toBe(IMAGES[6]);
 });
 
 test('a query that makes no sense leaves the new game and the defaults', async ({ page }) => {
@@ -219,14 +205,6 @@ const SQUARES = {
   primary: ['rgb(255, 224, 183)', 'rgb(214, 123, 70)'],
   classic: ['rgb(245, 222, 179)', 'rgb(139, 69, 19)'],
 };
-
-function squareColours(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    ['.vindle-white-square', '.vindle-black-square'].map(
-      (sel) => getComputedStyle(document.querySelector(sel)!).backgroundColor,
-    ),
-  );
-}
 
 async function themeCookie(page: Page) {
   return (await page.context().cookies()).find((c) => c.name === 'mysheet');

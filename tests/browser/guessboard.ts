@@ -1,0 +1,34 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Page } from '@playwright/test';
+
+// The Guess page as its browser tests read it: the puzzle list, the board's images and its colours.
+
+export const GUESS_LIST: string[] = JSON.parse(
+  readFileSync(resolve(import.meta.dirname, '../../puzzles/guess.json'), 'utf8'),
+);
+
+/** The board's image names as shown, top row first, once all 64 images have loaded; "broken" for one that failed. */
+export async function boardNames(page: Page): Promise<string[]> {
+  const names = await page.waitForFunction(() => {
+    const imgs = Array.from(document.querySelectorAll<HTMLImageElement>('.vindle-board img'));
+    if (imgs.length !== 64 || !imgs.every((img) => img.complete)) return false;
+    const name = (img: HTMLImageElement) => (img.naturalWidth ? img.src.split('/').pop()! : 'broken');
+    return Array.from({ length: 8 }, (_, row) =>
+      imgs
+        .slice(row * 8, row * 8 + 8)
+        .map(name)
+        .join(' '),
+    );
+  });
+  return (await names.jsonValue()) as string[];
+}
+
+/** The computed colours of a light and a dark square. */
+export function squareColours(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ['.vindle-white-square', '.vindle-black-square'].map(
+      (sel) => getComputedStyle(document.querySelector(sel)!).backgroundColor,
+    ),
+  );
+}

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { Chess } from 'chess.js';
 import { GUESS_VARIANTS } from '../../learn/variants.ts';
 import { boardNames, GUESS_LIST, squareColours } from './guessboard.ts';
+import { setDraw, stubRandom } from './random.ts';
 import { watch } from './watch.ts';
 
 // The Guess screen's plain variant at a phone's size, tapped with a finger, against the real
@@ -291,14 +292,10 @@ test('the help page opens and returns to the game as it was', async ({ page }) =
 
 test('New Mate opens the drawn entry of the list on this variant', async ({ page }) => {
   const index = 600;
-  // The host's random source draws the middle of entry 601's share.
-  await page.addInitScript(
-    (draw) => {
-      Math.random = () => draw;
-    },
-    (index + 0.5) / GUESS_LIST.length,
-  );
+  await stubRandom(page);
   await open(page);
+  // The host's random source draws the middle of entry 601's share.
+  await setDraw(page, (index + 0.5) / GUESS_LIST.length);
   await page.locator('#newmate').tap();
   await page.waitForURL(/newplaypuzzindex\.html\?start=/);
   expect(decodeURIComponent(new URL(page.url()).search)).toBe(`?start=${GUESS_LIST[index]}`);

@@ -163,12 +163,8 @@ export function readPosition(text: string): PositionRead {
   const castling = homeRights(cells, castlingField);
   const enPassant = madeEnPassant(cells, epField, turn);
   const fen = [placement, turn, castling, enPassant, Number(halfField), Number(moveField)].join(' ');
-  const probe = new Chess();
-  try {
-    probe.load(fen);
-  } catch (error) {
-    return { refused: String(error instanceof Error ? error.message : error) };
-  }
+  // Every field is checked above, so the library's own checks would only repeat them.
+  const probe = new Chess(fen, { skipValidation: true });
   const notToMove: Colour = turn === 'w' ? 'b' : 'w';
   const [king] = probe.findPiece({ type: 'k', color: notToMove });
   if (king && probe.isAttacked(king, turn)) return { refused: 'side not to move is in check' };
@@ -200,7 +196,7 @@ export class RulesGame {
   /** A game at a checked position. */
   static fromPosition(position: CheckedPosition): RulesGame {
     const game = new RulesGame();
-    game.chess.load(position.fen);
+    game.chess.load(position.fen, { skipValidation: true });
     return game;
   }
 

@@ -46,12 +46,7 @@ export function completeFen(text: string): string {
 export interface CheckedPosition {
   /** Six fields, each written out afresh: castling rights and en-passant square only where they can be. */
   fen: string;
-  placement: string;
   turn: Colour;
-  /** "KQkq" or part of it, or "-". */
-  castling: string;
-  /** A square name or "-". */
-  enPassant: string;
 }
 
 export type PositionRead = { position: CheckedPosition } | { refused: string };
@@ -159,16 +154,20 @@ export function readPosition(text: string): PositionRead {
   if (!/^\d+$/.test(moveField) || Number(moveField) < 1) return { refused: `move number ${moveField}` };
 
   const turn: Colour = turnField;
-  const placement = writePlacement(cells);
-  const castling = homeRights(cells, castlingField);
-  const enPassant = madeEnPassant(cells, epField, turn);
-  const fen = [placement, turn, castling, enPassant, Number(halfField), Number(moveField)].join(' ');
+  const fen = [
+    writePlacement(cells),
+    turn,
+    homeRights(cells, castlingField),
+    madeEnPassant(cells, epField, turn),
+    Number(halfField),
+    Number(moveField),
+  ].join(' ');
   // Every field is checked above, so the library's own checks would only repeat them.
   const probe = new Chess(fen, { skipValidation: true });
   const notToMove: Colour = turn === 'w' ? 'b' : 'w';
   const [king] = probe.findPiece({ type: 'k', color: notToMove });
   if (king && probe.isAttacked(king, turn)) return { refused: 'side not to move is in check' };
-  return { position: { fen, placement, turn, castling, enPassant } };
+  return { position: { fen, turn } };
 }
 
 function record(move: Move): MoveRecord {

@@ -54,8 +54,8 @@ export type PositionRead = { position: CheckedPosition } | { refused: string };
 const FILES = 'abcdefgh';
 const PIECE_LETTERS = 'pnbrqkPNBRQK';
 
-/** The 64 squares from a8 to h1, "" for empty; or a reason why the placement is none. */
-function readPlacement(text: string): string[] | string {
+/** The 64 squares of a placement field from a8 to h1, "" for empty; or a reason why the field is none. */
+export function readPlacement(text: string): string[] | string {
   const ranks = text.split('/');
   if (ranks.length !== 8) return `${ranks.length} ranks`;
   const cells: string[] = [];
@@ -71,7 +71,8 @@ function readPlacement(text: string): string[] | string {
   return cells;
 }
 
-function writePlacement(cells: readonly string[]): string {
+/** The placement field of 64 squares, runs of empty squares written as one digit. */
+export function writePlacement(cells: readonly string[]): string {
   const ranks: string[] = [];
   for (let r = 0; r < 8; r++) {
     let text = '';
@@ -88,8 +89,10 @@ function writePlacement(cells: readonly string[]): string {
   return ranks.join('/');
 }
 
-const at = (cells: readonly string[], square: string) =>
-  cells[(8 - Number(square[1])) * 8 + FILES.indexOf(square[0]!)] ?? '';
+/** A square's place among the 64 squares of a placement, a8 first. */
+export const squareIndex = (square: string) => (8 - Number(square[1])) * 8 + FILES.indexOf(square[0]!);
+
+const at = (cells: readonly string[], square: string) => cells[squareIndex(square)] ?? '';
 
 // A right counts only while its king and rook stand on their home squares.
 const CASTLING_HOMES: readonly [right: string, king: string, kingSquare: string, rookSquare: string][] = [

@@ -1,7 +1,7 @@
 // The Make chooser make/menuboardmate1: a header that reopens the chooser over five rows of board
 // previews, each opening its variant. No way leads back to the menu.
 import { chooserGrid } from '../platform/variants.ts';
-import { escapeHtml, head } from '../shell/menu.ts';
+import { head, previewCell } from '../shell/menu.ts';
 import type { MakeVariant } from './variants.ts';
 
 const CHOOSER_STYLE = `
@@ -19,15 +19,7 @@ a:active img { filter: brightness(1.25); }
 `;
 
 export function makeChooserHtml(rows: readonly MakeVariant[]): string {
-  const lines = chooserGrid(rows).map(
-    (line) =>
-      `<div class="line">${line
-        .map(
-          (v) =>
-            `<a class="cell" href="${escapeHtml(v.page)}"><img src="../boards/${escapeHtml(v.preview)}" alt="board"></a>`,
-        )
-        .join('')}</div>`,
-  );
+  const lines = chooserGrid(rows).map((line) => `<div class="line">${line.map(previewCell).join('')}</div>`);
   // The header reopens the chooser by its own name.
   return `${head('make', null, CHOOSER_STYLE)}
 <body>

@@ -162,18 +162,7 @@ export function createPlayer(env: MakeEnv, set: TacticSet, list: readonly Tactic
     env.alert(set.emptyAlert);
   }
 
-  return {
-    state,
-    loadTactic,
-    checkSolution,
-    updateTacticOnMoveEnd,
-    // The callbacks of the tactic in play, as the page's board calls them.
-    onDragStart: (...args: Parameters<Round['onDragStart']>) =>
-      state.round ? state.round.onDragStart(...args) : false,
-    onDrop: (...args: Parameters<Round['onDrop']>) => (state.round ? state.round.onDrop(...args) : SNAPBACK),
-    onSnapEnd: () => state.round?.onSnapEnd(),
-    updateStatus: () => state.round?.updateStatus(),
-  };
+  return { state, loadTactic, checkSolution, updateTacticOnMoveEnd };
 }
 
 export type TacticPlayer = ReturnType<typeof createPlayer>;

@@ -1,6 +1,7 @@
 // The drag-and-drop board the screens use: a thin layer over cm-chessboard with piece codes such as "wP".
 import 'cm-chessboard/assets/chessboard.css';
 import { BORDER_TYPE, Chessboard, COLOR, FEN, INPUT_EVENT_TYPE } from 'cm-chessboard/src/Chessboard.js';
+import { readPlacement, squareIndex, writePlacement } from './rules.ts';
 
 export type Orientation = 'white' | 'black';
 
@@ -67,35 +68,12 @@ function pieceCode(widgetPiece: string): string {
 
 /** A placement field with the piece on `from` moved to `to`. */
 export function movedPlacement(placement: string, from: string, to: string): string {
-  const cells: string[] = [];
-  for (const rank of placement.split('/')) {
-    for (const ch of rank) {
-      if (ch >= '1' && ch <= '8') for (let i = 0; i < Number(ch); i++) cells.push('');
-      else cells.push(ch);
-    }
-  }
-  if (cells.length !== 64) return placement;
-  const index = (sq: string) => (8 - Number(sq.charAt(1))) * 8 + (sq.charCodeAt(0) - 97);
-  const piece = cells[index(from)];
-  if (!piece) return placement;
-  cells[index(to)] = piece;
-  cells[index(from)] = '';
-  const ranks: string[] = [];
-  for (let r = 0; r < 8; r++) {
-    let text = '';
-    let empty = 0;
-    for (let f = 0; f < 8; f++) {
-      const cell = cells[r * 8 + f];
-      if (cell) {
-        if (empty) text += String(empty);
-        empty = 0;
-        text += cell;
-      } else empty++;
-    }
-    if (empty) text += String(empty);
-    ranks.push(text);
-  }
-  return ranks.join('/');
+  const cells = readPlacement(placement);
+  const [source, target] = [squareIndex(from), squareIndex(to)];
+  if (typeof cells === 'string' || !cells[source]) return placement;
+  cells[target] = cells[source];
+  cells[source] = '';
+  return writePlacement(cells);
 }
 
 export class DragBoard {

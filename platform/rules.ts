@@ -46,12 +46,7 @@ export function completeFen(text: string): string {
 export interface CheckedPosition {
   /** Six fields, each written out afresh: castling rights and en-passant square only where they can be. */
   fen: string;
-  placement: string;
   turn: Colour;
-  /** "KQkq" or part of it, or "-". */
-  castling: string;
-  /** A square name or "-". */
-  enPassant: string;
 }
 
 export type PositionRead = { position: CheckedPosition } | { refused: string };
@@ -59,8 +54,8 @@ export type PositionRead = { position: CheckedPosition } | { refused: string };
 const FILES = 'abcdefgh';
 const PIECE_LETTERS = 'pnbrqkPNBRQK';
 
-/** The 64 squares from a8 to h1, "" for empty; or a reason why the placement is none. */
-function readPlacement(text: string): string[] | string {
+/** The 64 squares of a placement field from a8 to h1, "" for empty; or a reason why the field is none. */
+export function readPlacement(text: string): string[] | string {
   const ranks = text.split('/');
   if (ranks.length !== 8) return `${ranks.length} ranks`;
   const cells: string[] = [];
@@ -76,7 +71,8 @@ function readPlacement(text: string): string[] | string {
   return cells;
 }
 
-function writePlacement(cells: readonly string[]): string {
+/** The placement field of 64 squares, runs of empty squares written as one digit. */
+export function writePlacement(cells: readonly string[]): string {
   const ranks: string[] = [];
   for (let r = 0; r < 8; r++) {
     let text = '';
@@ -93,8 +89,10 @@ function writePlacement(cells: readonly string[]): string {
   return ranks.join('/');
 }
 
-const at = (cells: readonly string[], square: string) =>
-  cells[(8 - Number(square[1])) * 8 + FILES.indexOf(square[0]!)] ?? '';
+/** A square's place among the 64 squares of a placement, a8 first. */
+export const squareIndex = (square: string) => (8 - Number(square[1])) * 8 + FILES.indexOf(square[0]!);
+
+const at = (cells: readonly string[], square: string) => cells[squareIndex(square)] ?? '';
 
 // A right counts only while its king and rook stand on their home squares.
 const CASTLING_HOMES: readonly [right: string, king: string, kingSquare: string, rookSquare: string][] = [
@@ -159,20 +157,20 @@ export function readPosition(text: string): PositionRead {
   if (!/^\d+$/.test(moveField) || Number(moveField) < 1) return { refused: `move number ${moveField}` };
 
   const turn: Colour = turnField;
-  const placement = writePlacement(cells);
-  const castling = homeRights(cells, castlingField);
-  const enPassant = madeEnPassant(cells, epField, turn);
-  const fen = [placement, turn, castling, enPassant, Number(halfField), Number(moveField)].join(' ');
-  const probe = new Chess();
-  try {
-    probe.load(fen);
-  } catch (error) {
-    return { refused: String(error instanceof Error ? error.message : error) };
-  }
+  const fen = [
+    writePlacement(cells),
+    turn,
+    homeRights(cells, castlingField),
+    madeEnPassant(cells, epField, turn),
+    Number(halfField),
+    Number(moveField),
+  ].join(' ');
+  // Every field is checked above, so the library's own checks would only repeat them.
+  const probe = new Chess(fen, { skipValidation: true });
   const notToMove: Colour = turn === 'w' ? 'b' : 'w';
   const [king] = probe.findPiece({ type: 'k', color: notToMove });
   if (king && probe.isAttacked(king, turn)) return { refused: 'side not to move is in check' };
-  return { position: { fen, placement, turn, castling, enPassant } };
+  return { position: { fen, turn } };
 }
 
 function record(move: Move): MoveRecord {
@@ -200,7 +198,7 @@ export class RulesGame {
   /** A game at a checked position. */
   static fromPosition(position: CheckedPosition): RulesGame {
     const game = new RulesGame();
-    game.chess.load(position.fen);
+    game.chess.load(position.fen, { skipValidation: true });
     return game;
   }
 

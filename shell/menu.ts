@@ -1,5 +1,5 @@
-// The main menu and the help page as HTML, and the page head that they share
-// with the choosers.
+// The main menu and the help page as HTML, the page head that they share with the choosers,
+// and the choosers' board-preview cell.
 // tools/pages.ts writes the files: npx tsx tools/pages.ts
 
 import { MAKER_PAGE } from './links.ts';
@@ -43,6 +43,11 @@ export function head(folder: string, title: string | null, style: string): strin
 ${style.trim()}
 </style>
 </head>`;
+}
+
+/** A chooser cell: the row's board preview (in boards/) as a link to its page. */
+export function previewCell(row: { page: string; preview: string }): string {
+  return `<a class="cell" href="${escapeHtml(row.page)}"><img src="../boards/${escapeHtml(row.preview)}" alt="board"></a>`;
 }
 
 const MENU_STYLE = `

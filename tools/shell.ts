@@ -1,4 +1,4 @@
-// The shell's pages: the main menu and the help page in each of their three folders.
+// The shell's pages: the main menu, the help page and the About page in each of their three folders.
 import { join } from 'node:path';
 import { aboutHtml } from '../shell/about.ts';
 import { helpHtml, menuHtml, SHELL_COPIES } from '../shell/menu.ts';

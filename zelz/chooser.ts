@@ -1,6 +1,6 @@
 // The Play chooser zelz/menuboardplay: a header image and a grid of board previews, one a variant.
 import { chooserGrid } from '../platform/variants.ts';
-import { escapeHtml, head } from '../shell/menu.ts';
+import { head, previewCell } from '../shell/menu.ts';
 import type { PlayVariant } from './variants.ts';
 
 const CHOOSER_STYLE = `
@@ -13,14 +13,7 @@ a { -webkit-tap-highlight-color: transparent; }
 `;
 
 export function playChooserHtml(rows: readonly PlayVariant[]): string {
-  const lines = chooserGrid(rows).map((line) =>
-    line
-      .map(
-        (v) =>
-          `<a class="cell" href="${escapeHtml(v.page)}"><img src="../boards/${escapeHtml(v.preview)}" alt="board"></a>`,
-      )
-      .join(''),
-  );
+  const lines = chooserGrid(rows).map((line) => line.map(previewCell).join(''));
   return `${head('zelz', null, CHOOSER_STYLE)}
 <body>
 <img class="header" src="img/pieces.png" alt="">

@@ -25,7 +25,6 @@ export const ENGINE_DIED = 'The chess engine stopped working. The board is locke
 export const engineMoveRefused = (move: string) =>
   `The engine's move "${move}" cannot be played here. The board is locked.`;
 export const THINKING = 'Zelto is thinking…';
-export const INCONSISTENT = 'INCONSISTENT ARGS';
 
 /** The most the three-character thinking-time field shows. */
 export const MAX_SECONDS = 999;
@@ -74,7 +73,11 @@ interface SideChoice {
   bottom: Bottom;
   engineFirst: boolean;
   text: string;
+  /** Said beside the text on the status line. */
+  note?: string;
 }
+
+const yourMove = (bottom: Bottom) => `Your move with ${bottom} pieces`;
 
 /** Who plays which side, from the loaded game's side to move and the `c` key. */
 export function chooseSides(sideToMove: 'w' | 'b' | null, userBlack: boolean): SideChoice {
@@ -88,7 +91,8 @@ export function chooseSides(sideToMove: 'w' | 'b' | null, userBlack: boolean): S
       ? { bottom: 'black', engineFirst: false, text: 'Your move with black pieces' }
       : { bottom: 'white', engineFirst: true, text: 'You are white' };
   }
-  return { bottom: 'white', engineFirst: false, text: INCONSISTENT };
+  // The address is refused, yet the user plays on from the start position.
+  return { bottom: 'white', engineFirst: false, text: 'INCONSISTENT ARGS', note: yourMove('white') };
 }
 
 /** Whether an engine command starts a search: one line whose command is "go" or its shorthand "g". */
@@ -97,8 +101,6 @@ export function isGoCommand(command: string): boolean {
   const word = command.trim().split(/\s+/)[0];
   return word === 'go' || word === 'g';
 }
-
-const yourMove = (bottom: Bottom) => `Your move with ${bottom} pieces`;
 
 export function createPlay(env: PlayEnv) {
   const { args } = env;
@@ -286,19 +288,17 @@ export function createPlay(env: PlayEnv) {
     post('debug off');
 
     env.info.addLine([{ text: sides.text }]);
-    const over = state.chess.isGameOver();
-    if (over) {
+    if (state.chess.isGameOver()) {
       // A position that is already mated or drawn: no move is possible, so say so at once.
       state.drag = false;
       showEnd();
-    } else if (state.engineFailed) {
-      // The failure text stays.
-    } else if (sides.engineFirst) {
-      env.status.set({ text: sides.text, note: THINKING, thinking: true });
-    } else if (sides.text === INCONSISTENT) {
-      env.status.set({ text: sides.text, note: yourMove(sides.bottom) });
-    } else {
-      env.status.set({ text: sides.text });
+    } else if (!state.engineFailed) {
+      // A failure text stays; otherwise the side text, with the engine's first search beside it.
+      env.status.set(
+        sides.engineFirst
+          ? { text: sides.text, note: THINKING, thinking: true }
+          : { text: sides.text, note: sides.note },
+      );
     }
     if (sides.engineFirst) {
       post(`position ${state.startFrom}`);

@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { ALTERNATE_SET_PAGES, MAKE_VARIANTS } from '../../make/variants.ts';
 import { SQUARE_COLOURS } from '../../platform/boardcolours.ts';
 import { centre, drag, lift, press } from './touch.ts';
-import { shown, watch } from './watch.ts';
+import { shown, squareColours, watch } from './watch.ts';
 
 // The Make screen at a phone's size with touch: tactics drawn from a stubbed random source, drops
 // checked against the list, the chooser, its 25 variants and the alternate sets' pages.
@@ -169,24 +169,13 @@ test.describe('the chooser', () => {
     await expect(page).toHaveURL(new RegExp(`/make/${grid[7]!.page}$`));
   });
 
-  const fills = (page: Page) =>
-    page.evaluate(() => {
-      const hex = (rgb: string) =>
-        `#${rgb
-          .match(/\d+/g)!
-          .map((n) => Number(n).toString(16).padStart(2, '0'))
-          .join('')}`;
-      const fill = (sel: string) => hex(getComputedStyle(document.querySelector(`#board ${sel}`)!).fill);
-      return [fill('rect.square.white'), fill('rect.square.black')];
-    });
-
   for (const v of MAKE_VARIANTS) {
     test(`${v.page}: ${v.set} pieces on the ${v.colour} board`, async ({ page }) => {
       await open(page, `make/${v.page}`);
       expect(seen.paths.filter((p) => p.startsWith('/img/chesspieces/'))).toEqual([
         `/img/chesspieces/${v.set}/pieces.svg`,
       ]);
-      expect(await fills(page)).toEqual([SQUARE_COLOURS[v.colour].light, SQUARE_COLOURS[v.colour].dark]);
+      expect(await squareColours(page)).toEqual([SQUARE_COLOURS[v.colour].light, SQUARE_COLOURS[v.colour].dark]);
       await expect(page.locator('#status')).toHaveText(/^(White|Black) to move(, (White|Black) is in check)?$/);
     });
   }

@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SQUARE_COLOURS } from '../../platform/boardcolours.ts';
 import { PLAY_VARIANTS } from '../../zelz/variants.ts';
 import { setDraw, stubRandom } from './random.ts';
-import { shown, watch } from './watch.ts';
+import { shown, squareColours, watch } from './watch.ts';
 
 // The 25 Play variants at a phone's size: pieces, colours, New Mate, Help… and Quit.
 
@@ -44,16 +44,7 @@ test.describe('Play variants', () => {
         `/img/chesspieces/${v.set}/pieces.svg`,
       ]);
       await expect(page.locator('#cm-chessboard-sprite #wk')).toBeAttached();
-      const fills = await page.evaluate(() => {
-        const fill = (sel: string) => getComputedStyle(document.querySelector(`#board ${sel}`)!).fill;
-        return [fill('rect.square.white'), fill('rect.square.black')];
-      });
-      const hex = (rgb: string) =>
-        `#${rgb
-          .match(/\d+/g)!
-          .map((n) => Number(n).toString(16).padStart(2, '0'))
-          .join('')}`;
-      expect(fills.map(hex)).toEqual([SQUARE_COLOURS[v.colour].light, SQUARE_COLOURS[v.colour].dark]);
+      expect(await squareColours(page)).toEqual([SQUARE_COLOURS[v.colour].light, SQUARE_COLOURS[v.colour].dark]);
 
       if (v.colour === 'normal') {
         await page.setViewportSize({ width: 360, height: 640 });

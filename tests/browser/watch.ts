@@ -51,3 +51,16 @@ export function shown(page: Page): Promise<string> {
     return ranks.join('/');
   });
 }
+
+/** The colours of the board widget's light and dark squares, as #rrggbb. */
+export function squareColours(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const hex = (rgb: string) =>
+      `#${rgb
+        .match(/\d+/g)!
+        .map((n) => Number(n).toString(16).padStart(2, '0'))
+        .join('')}`;
+    const fill = (sel: string) => hex(getComputedStyle(document.querySelector(`#board ${sel}`)!).fill);
+    return [fill('rect.square.white'), fill('rect.square.black')];
+  });
+}

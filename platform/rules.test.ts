@@ -74,6 +74,11 @@ describe('reading a position once for the game, the board and the engine', () =>
     [START, START],
     // runs of empty squares are written afresh
     ['4k3/44/8/8/8/8/8/4K3 w - - 7 30', '4k3/8/8/8/8/8/8/4K3 w - - 7 30'],
+    // counters at the ends of their ranges, and written without leading zeros
+    ['4k3/8/8/8/8/8/8/R3K3 b - - 150 9999', '4k3/8/8/8/8/8/8/R3K3 b - - 150 9999'],
+    ['4k3/8/8/8/8/8/8/R3K3 b - - 100 60', '4k3/8/8/8/8/8/8/R3K3 b - - 100 60'],
+    ['4k3/8/8/8/8/8/8/R3K3 w - - 007 0042', '4k3/8/8/8/8/8/8/R3K3 w - - 7 42'],
+    [`4k3/8/8/8/8/8/8/R3K3 w - - 0 ${'0'.repeat(30)}1`, '4k3/8/8/8/8/8/8/R3K3 w - - 0 1'],
   ])('%j is read as %j', (text, fen) => {
     const read = readPosition(text);
     expect(read).toMatchObject({ position: { fen } });
@@ -95,6 +100,25 @@ describe('reading a position once for the game, the board and the engine', () =>
     ['bad castling rights', '4k3/8/8/8/8/8/8/4K3 w KX - 0 1', 'castling rights KX'],
     ['a bad en-passant square', '4k3/8/8/8/8/8/8/4K3 w - e9 0 1', 'en-passant square e9'],
     ['move number 0', '4k3/8/8/8/8/8/8/4K3 w - - 0 0', 'move number 0'],
+    ['a half-move clock past 150', '4k3/8/8/8/8/8/8/4K3 w - - 151 80', 'half-move clock 151'],
+    ['a move number past 9999', '4k3/8/8/8/8/8/8/4K3 w - - 0 10000', 'move number 10000'],
+    ['a negative half-move clock', '4k3/8/8/8/8/8/8/4K3 w - - -1 1', 'half-move clock -1'],
+    ['a signed move number', '4k3/8/8/8/8/8/8/4K3 w - - 0 +5', 'move number +5'],
+    ['a fraction', '4k3/8/8/8/8/8/8/4K3 w - - 0.5 1', 'half-move clock 0.5'],
+    ['an exponent', '4k3/8/8/8/8/8/8/4K3 w - - 0 1e3', 'move number 1e3'],
+    ['a hexadecimal number', '4k3/8/8/8/8/8/8/4K3 w - - 0x10 1', 'half-move clock 0x10'],
+    ['Infinity', '4k3/8/8/8/8/8/8/4K3 w - - 0 Infinity', 'move number Infinity'],
+    ['a letter', '4k3/8/8/8/8/8/8/4K3 w - - x 1', 'half-move clock x'],
+    [
+      'a 24-digit move number',
+      '4k3/8/8/8/8/8/8/4K3 w - - 0 123456789012345678901234',
+      'move number 123456789012345678901234',
+    ],
+    [
+      'a 400-digit half-move clock',
+      `4k3/8/8/8/8/8/8/4K3 w - - ${'9'.repeat(400)} 1`,
+      `half-move clock ${'9'.repeat(400)}`,
+    ],
     ['nothing at all', '  ', 'no placement'],
   ])('refuses %s', (_what, text, refused) => {
     expect(readPosition(text)).toEqual({ refused });
@@ -177,12 +201,18 @@ describe('SAN moves, undo, PGN', () => {
     expect(g.pgn('<br>')).not.toContain('\n');
   });
 
-  it('gives the move text without the tag pairs', () => {
+  it('gives the move text without the tag pairs or a result marker', () => {
     const g = game();
-    expect(g.moveText()).toBe('*');
+    expect(g.moveText()).toBe('');
     g.moveSan('e4');
     g.moveSan('e5');
-    expect(g.moveText()).toBe('1. e4 e5 *');
+    expect(g.moveText()).toBe('1. e4 e5');
+    g.moveSan('Qh5');
+    g.moveSan('Nc6');
+    g.moveSan('Bc4');
+    g.moveSan('Nf6');
+    g.moveSan('Qxf7#');
+    expect(g.moveText()).toBe('1. e4 e5 2. Qh5 Nc6 3. Bc4 Nf6 4. Qxf7#');
   });
 });
 

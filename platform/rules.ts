@@ -120,10 +120,19 @@ function madeEnPassant(cells: readonly string[], field: string, turn: Colour): s
   return made ? field : '-';
 }
 
+// The 75-move rule ends every game once its half-move clock reaches 150, and under it no game gets
+// to move 9000: counters beyond these come from no game.
+const MAX_HALF_MOVES = 150;
+const MAX_MOVE_NUMBER = 9999;
+
+// A counter: decimal digits only, whose value lies from `low` to `high`.
+const inRange = (field: string, low: number, high: number) =>
+  /^\d+$/.test(field) && Number(field) >= low && Number(field) <= high;
+
 /**
  * Reads a FEN (partial ones completed from the start position) into a checked position, or the
- * reason it is refused: a malformed field, a king missing or doubled, more than 16 pieces of a side,
- * a pawn on the first or eighth rank, or the side not to move in check.
+ * reason it is refused: a malformed field, a counter out of range, a king missing or doubled, more than
+ * 16 pieces of a side, a pawn on the first or eighth rank, or the side not to move in check.
  */
 export function readPosition(text: string): PositionRead {
   const full = completeFen(text);
@@ -153,8 +162,8 @@ export function readPosition(text: string): PositionRead {
   if (turnField !== 'w' && turnField !== 'b') return { refused: `side to move ${turnField}` };
   if (!/^(-|[KQkq]+)$/.test(castlingField)) return { refused: `castling rights ${castlingField}` };
   if (!/^(-|[a-h][1-8])$/.test(epField)) return { refused: `en-passant square ${epField}` };
-  if (!/^\d+$/.test(halfField)) return { refused: `half-move clock ${halfField}` };
-  if (!/^\d+$/.test(moveField) || Number(moveField) < 1) return { refused: `move number ${moveField}` };
+  if (!inRange(halfField, 0, MAX_HALF_MOVES)) return { refused: `half-move clock ${halfField}` };
+  if (!inRange(moveField, 1, MAX_MOVE_NUMBER)) return { refused: `move number ${moveField}` };
 
   const turn: Colour = turnField;
   const fen = [
@@ -243,10 +252,13 @@ export class RulesGame {
     return this.chess.pgn({ newline });
   }
 
-  /** The PGN's move text alone, without its tag pairs. */
+  /** The PGN's move text alone, without its tag pairs or its result marker. */
   moveText(): string {
     const pgn = this.chess.pgn({ newline: '\n' });
-    return pgn.replace(/^(\[[^\n]*\]\n)+\n?/, '').trim();
+    return pgn
+      .replace(/^(\[[^\n]*\]\n)+\n?/, '')
+      .replace(/\s*\*$/, '')
+      .trim();
   }
 
   history(): PlayedMove[] {

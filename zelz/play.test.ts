@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoardOptions } from '../platform/board.ts';
+import { RulesGame } from '../platform/rules.ts';
 import type { PlayEnv } from './play.ts';
 
 type Play = typeof import('./play.ts');
@@ -122,6 +123,11 @@ describe('start-up and the side-choice table', () => {
     ['no kings', '?fen=8/8/8/8/8/8/8/8%20w%20-%20-%200%201'],
     ['the side not to move in check', `?fen=${encodeURIComponent('4k3/8/8/8/8/8/8/4K2r b - - 0 1')}`],
     ['a pawn on the eighth rank', `?fen=${encodeURIComponent('P3k3/8/8/8/8/8/8/4K3 w - - 0 1')}`],
+    ['a 400-digit move number', `?fen=${encodeURIComponent(`4k3/8/8/8/8/8/8/R3K3 w - - 0 ${'9'.repeat(400)}`)}`],
+    [
+      'a 24-digit half-move clock',
+      `?fen=${encodeURIComponent('4k3/8/8/8/8/8/8/R3K3 w - - 123456789012345678901234 1')}`,
+    ],
   ])('refuses %s with a working board at the start', (_what, query) => {
     const { f, screen } = start(query);
     expect(f.info).toEqual(['INCONSISTENT ARGS']);
@@ -156,15 +162,25 @@ describe('start-up and the side-choice table', () => {
   });
 
   it.each([
-    ['White mated, the user to move', '7k/8/8/8/8/8/6PP/r6K w - - 0 1', 'w', 'Checkmate', []],
-    ['White stalemated, the user to move', '7k/8/8/8/8/8/5q2/7K w - - 0 1', 'w', 'Draw by stalemate', []],
-    ['Black mated, the engine to move', MATED, '', 'Checkmate', [`position fen ${MATED}`, 'go movetime 1000']],
-  ])('%s: shows the end at once and locks the board', (_what, fen, c, text, first) => {
+    ['White mated, the user to move', '7k/8/8/8/8/8/6PP/r6K w - - 0 1', 'w', 'Checkmate: Black wins', '0-1'],
+    ['White stalemated, the user to move', '7k/8/8/8/8/8/5q2/7K w - - 0 1', 'w', 'Draw by stalemate', '½-½'],
+    ['Black mated, the engine to move', MATED, '', 'Checkmate: White wins', '1-0'],
+    ['the fifty-move rule, the engine to move', '4k3/8/8/8/8/8/8/R3K3 b - - 100 60', '', 'Draw by 50 move rule', '½-½'],
+    ['bare kings, the engine to move', '4k3/8/8/8/8/8/8/4K3 b - - 0 1', '', 'Draw due to insufficient material', '½-½'],
+    [
+      'bare kings, the engine to move as White',
+      '4k3/8/8/8/8/8/8/4K3 w - - 0 1',
+      'b',
+      'Draw due to insufficient material',
+      '½-½',
+    ],
+  ])('%s: shows the end at once, asks for no move and locks the board', (_what, fen, c, text, result) => {
     const { f, screen } = start(`?c=${c}&fen=${encodeURIComponent(fen)}`);
     expect(f.info).toEqual([text]);
     expect(f.status).toEqual([text]);
+    expect(f.moves).toEqual([result]);
     expect(screen.state.drag).toBe(false);
-    expect(f.sent).toEqual([...HELLO, ...first]);
+    expect(f.sent).toEqual(HELLO);
   });
 
   it('takes t into the field and the first engine search', () => {
@@ -246,7 +262,7 @@ describe('drops', () => {
     expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', 'go movetime 1000']);
     expect(f.status).toEqual([WHITE_TO_PLAY, THINKING]);
     expect(f.info).toEqual([]);
-    expect(f.moves.at(-1)).toMatch(/1\. e4 \*$/);
+    expect(f.moves).toEqual(['1. e4']);
     expect(screen.state.drag).toBe(false);
     expect(f.positions).toEqual([]);
   });
@@ -283,33 +299,86 @@ describe('drops', () => {
     expect(f.positions).toEqual([after]);
   });
 
+  // After e2e4 the engine plays Black. The timed search is the field's 1 s.
+  const TIMED = 'go movetime 1000';
   it.each([
-    ['go%20depth%202', 'go depth 2'],
-    ['g%20d%203', 'g d 3'],
-    ['%20go%20nodes%20500', ' go nodes 500'],
-  ])('sends the search command m=%s in place of the timed search', (m, sent) => {
-    const { f, screen } = start(`?m=${m}`);
+    // limits that end the search are sent as written
+    ['go depth 2', 'go depth 2'],
+    ['g d 3', 'g d 3'],
+    [' go nodes 500', ' go nodes 500'],
+    ['go movetime 1', 'go movetime 1'],
+    ['go movetime 999000', 'go movetime 999000'],
+    ['go wtime 60000 btime 60000 movestogo 10', 'go wtime 60000 btime 60000 movestogo 10'],
+    ['go btime 5000', 'go btime 5000'],
+    // a clock of either side gives the engine its least time
+    ['go wtime 5000', 'go wtime 5000'],
+    ['go binc 500', 'go binc 500'],
+    ['go movetime -5 depth 3', 'go movetime -5 depth 3'],
+    // no limit that ends the search: never answered
+    ['go', TIMED],
+    ['go movetime 0', TIMED],
+    ['go movetime -5', TIMED],
+    ['go depth 0', TIMED],
+    ['go depth -2', TIMED],
+    ['go nodes 0', TIMED],
+    ['go wtime 0 btime 0', TIMED],
+    ['go wtime -100 btime -100', TIMED],
+    ['go winc 500', TIMED],
+    ['go movestogo 5', TIMED],
+    ['go ponder', TIMED],
+    ['go infinite', TIMED],
+    ['go depth 5 ponder', TIMED],
+    ['go depth 3 searchmoves e7e5', TIMED],
+    // a time past the 999 s cap
+    ['go movetime 999001', TIMED],
+    ['go movetime 999999999', TIMED],
+    ['go depth 3 movetime 999999999', TIMED],
+    ['go wtime 99999999 btime 99999999', TIMED],
+    ['go btime 60000 binc 999000', TIMED],
+    // not read as the engine would read it for sure
+    ['go depth', TIMED],
+    ['go depth 3 depth 0', TIMED],
+    ['go depth 1e3', TIMED],
+    ['go depth three', TIMED],
+    [`go nodes ${'9'.repeat(400)}`, TIMED],
+    ['GO depth 2', TIMED],
+    // no single search command
+    ['go depth 2\nquit', TIMED],
+    ['go depth 2\r', TIMED],
+    ['isready\r\nquit', TIMED],
+    ['quit', TIMED],
+    ['isready', TIMED],
+    ['eval', TIMED],
+    ['board', TIMED],
+    ['gox', TIMED],
+    ['ucinewgame', TIMED],
+  ])('m=%j sends %j after the user move', (m, sent) => {
+    const { f, screen } = start(`?m=${encodeURIComponent(m)}`);
     screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
     expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', sent]);
   });
 
-  it.each(['go%20depth%202%0Aquit', 'isready%0D%0Aquit', 'quit', 'isready', 'eval', 'board', 'gox', 'ucinewgame'])(
-    'sends the timed search for an m that is no single search command: %s',
-    (m) => {
-      const { f, screen } = start(`?m=${m}`);
-      f.env.permove.value = 'x';
-      screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
-      expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', 'go movetime 1000']);
-      expect(f.env.permove.value).toBe('1');
-    },
-  );
+  it('reads the clocks of the side the engine plays', () => {
+    const { f, screen } = start(`?c=b&m=${encodeURIComponent('go winc 500')}`);
+    lib.zelStandardRx('bestmove e2e4 ');
+    screen.onDrop('e7', 'e5', 'bP', '', '', 'black');
+    expect(f.sent.at(-1)).toBe('go winc 500');
+  });
+
+  it('sets the field right even when m stands in for the timed search', () => {
+    const { f, screen } = start('?m=go%20depth%202');
+    f.env.permove.value = 'x';
+    screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
+    expect(f.env.permove.value).toBe('1');
+  });
 
   it('ends the game on a mating drop and sends nothing more', () => {
     const { f, screen } = start(`?c=w&fen=${encodeURIComponent(MATE_IN_ONE)}`);
     screen.onDrop('e2', 'e8', 'wR', '', '', 'white');
     expect(f.sent).toEqual(HELLO);
-    expect(f.info).toEqual(['Checkmate']);
-    expect(f.status.at(-1)).toBe('Checkmate');
+    expect(f.info).toEqual(['Checkmate: White wins']);
+    expect(f.status.at(-1)).toBe('Checkmate: White wins');
+    expect(f.moves).toEqual(['49. Re8# 1-0']);
     expect(screen.state.drag).toBe(false);
   });
 });
@@ -323,7 +392,7 @@ describe("the engine's move", () => {
     bestmove('e7e5');
     expect(f.status).toEqual([WHITE_TO_PLAY, THINKING, WHITE_TO_PLAY]);
     expect(f.positions).toEqual(['rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR w KQkq - 0 2']);
-    expect(f.moves.at(-1)).toMatch(/1\. e4 e5 \*$/);
+    expect(f.moves.at(-1)).toBe('1. e4 e5');
     expect(screen.state.drag).toBe(true);
     screen.onDrop('g1', 'f3', 'wN', '', '', 'white');
     expect(f.sent.slice(5)).toEqual(['position startpos moves e2e4 e7e5 g1f3', 'go movetime 1000']);
@@ -339,17 +408,22 @@ describe("the engine's move", () => {
   it('ends the game on a mating engine move', () => {
     const { f, screen } = start(`?fen=${encodeURIComponent(MATE_IN_ONE)}&c=b`);
     bestmove('e2e8');
-    expect(f.info).toEqual(['Checkmate']);
+    expect(f.info).toEqual(['Checkmate: White wins']);
+    expect(f.moves.at(-1)).toBe('49. Re8# 1-0');
     expect(screen.state.drag).toBe(false);
   });
 
-  it("keeps the end text when the engine's answer in a finished game is no move", () => {
-    const { f, screen } = start(`?fen=${encodeURIComponent(MATED)}`);
-    expect(f.sent.slice(3)).toEqual([`position fen ${MATED}`, 'go movetime 1000']);
+  it.each([
+    ['a mated start', MATED, 'g8f7', 'Checkmate: White wins'],
+    ['a start drawn by the fifty-move rule', '4k3/8/8/8/8/8/8/R3K3 b - - 100 60', 'e8d7', 'Draw by 50 move rule'],
+  ])('plays no reply in %s', (_what, fen, move, text) => {
+    const { f, screen } = start(`?fen=${encodeURIComponent(fen)}`);
+    bestmove(move);
     bestmove('NULL');
-    expect(f.info).toEqual(['Checkmate']);
-    expect(f.status.at(-1)).toBe('Checkmate');
-    expect(f.positions).toEqual([MATED]);
+    expect(screen.state.chess.fen()).toBe(fen);
+    expect(f.positions).toEqual([]);
+    expect(f.status).toEqual([text]);
+    expect(f.moves).toHaveLength(1);
     expect(screen.state.drag).toBe(false);
   });
 
@@ -402,15 +476,71 @@ describe('analysis lines', () => {
 });
 
 describe('end texts', () => {
+  // Plays engine move texts from a FEN (the start when empty), failing loudly on a fixture mistake.
+  function game(fen: string, ...moves: string[]): RulesGame {
+    const g = fen ? RulesGame.fromFen(fen) : new RulesGame();
+    if (!g) throw new Error(`fixture does not load: ${fen}`);
+    for (const m of moves) if (!g.move(m.slice(0, 2), m.slice(2, 4))) throw new Error(`illegal ${m}`);
+    return g;
+  }
+  const SHUFFLE = ['g1f3', 'g8f6', 'f3g1', 'f6g8', 'g1f3', 'g8f6', 'f3g1', 'f6g8'];
+
   it.each([
-    ['checkmate', '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1', 'a1', 'a8', 'Checkmate'],
-    ['insufficient material', '4k3/8/8/8/8/8/3r4/3BK3 w - - 0 1', 'e1', 'd2', 'Draw due to insufficient material'],
-    ['the fifty-move rule', '4k3/8/8/8/8/8/8/R3K3 w - - 99 80', 'a1', 'a2', 'Draw by 50 move rule'],
-    ['stalemate', '7k/8/6K1/8/8/8/8/5Q2 w - - 0 1', 'f1', 'f7', 'Draw by stalemate'],
-  ])('%s gives "%s"', (_what, fen, from, to, text) => {
+    ['mate, White to move', game('7k/8/8/8/8/8/6PP/r6K w - - 0 1'), 'Checkmate: Black wins', '0-1'],
+    ['mate, Black to move', game(MATED), 'Checkmate: White wins', '1-0'],
+    // the mate comes before the fifty-move rule that the same move reaches
+    [
+      'mate on the hundredth half-move',
+      game('6k1/5ppp/8/8/8/8/8/R5K1 w - - 99 80', 'a1a8'),
+      'Checkmate: White wins',
+      '1-0',
+    ],
+    ['stalemate, White to move', game('7k/8/8/8/8/8/5q2/7K w - - 0 1'), 'Draw by stalemate', '½-½'],
+    ['stalemate, Black to move', game('7k/5Q2/6K1/8/8/8/8/8 b - - 0 1'), 'Draw by stalemate', '½-½'],
+    [
+      'insufficient material, White to move',
+      game('4k3/8/8/8/8/8/8/3BK3 w - - 0 1'),
+      'Draw due to insufficient material',
+      '½-½',
+    ],
+    [
+      'insufficient material, Black to move',
+      game('4k3/8/8/8/8/8/8/3NK3 b - - 0 1'),
+      'Draw due to insufficient material',
+      '½-½',
+    ],
+    ['the fifty-move rule, White to move', game('4k3/8/8/8/8/8/8/R3K3 w - - 100 80'), 'Draw by 50 move rule', '½-½'],
+    ['the fifty-move rule, Black to move', game('4k3/8/8/8/8/8/8/R3K3 b - - 100 60'), 'Draw by 50 move rule', '½-½'],
+    ['threefold repetition, White to move', game('', ...SHUFFLE), 'Draw by threefold repetition', '½-½'],
+    [
+      'threefold repetition, Black to move',
+      game(BLACK_TO_MOVE, 'g8f6', 'g1f3', 'f6g8', 'f3g1', 'g8f6', 'g1f3', 'f6g8', 'f3g1'),
+      'Draw by threefold repetition',
+      '½-½',
+    ],
+  ])('%s: "%s", %s', (_what, g, text, result) => {
+    expect(g.isGameOver()).toBe(true);
+    expect(play.gameEnd(g)).toEqual({ text, result });
+  });
+
+  it.each([
+    ['checkmate', '6k1/5ppp/8/8/8/8/8/R5K1 w - - 0 1', 'a1', 'a8', 'Checkmate: White wins', '1. Ra8# 1-0'],
+    [
+      'insufficient material',
+      '4k3/8/8/8/8/8/3r4/3BK3 w - - 0 1',
+      'e1',
+      'd2',
+      'Draw due to insufficient material',
+      '1. Kxd2 ½-½',
+    ],
+    ['the fifty-move rule', '4k3/8/8/8/8/8/8/R3K3 w - - 99 80', 'a1', 'a2', 'Draw by 50 move rule', '80. Ra2 ½-½'],
+    ['stalemate', '7k/8/6K1/8/8/8/8/5Q2 w - - 0 1', 'f1', 'f7', 'Draw by stalemate', '1. Qf7 ½-½'],
+  ])('a user move that ends the game by %s shows "%s" and the list %j', (_what, fen, from, to, text, list) => {
     const { f, screen } = start(`?fen=${encodeURIComponent(fen)}`);
     screen.onDrop(from, to, 'wQ', '', '', 'white');
     expect(f.info).toEqual([text]);
+    expect(f.status.at(-1)).toBe(text);
+    expect(f.moves).toEqual([list]);
     expect(f.sent).toEqual(HELLO);
   });
 
@@ -423,6 +553,7 @@ describe('end texts', () => {
       lib.zelStandardRx(`bestmove ${shuffle[i + 1]} `);
     }
     expect(f.info).toEqual(['Draw by threefold repetition']);
+    expect(f.moves.at(-1)).toBe('1. Nf3 Nf6 2. Ng1 Ng8 3. Nf3 Nf6 4. Ng1 Ng8 ½-½');
     expect(screen.state.drag).toBe(false);
   });
 });

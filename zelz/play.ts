@@ -1,7 +1,8 @@
 // The Play screen: the user drags the pieces of the side at the bottom, the engine answers in its worker.
 import '../platform/boardcolours.css';
 import { type BoardOptions, DragBoard, type DragStart, type Drop } from '../platform/board.ts';
-import { RulesGame, readPosition } from '../platform/rules.ts';
+import { type Colour, RulesGame, readPosition } from '../platform/rules.ts';
+import { readGoLine, searchEnds } from './golimits.ts';
 import {
   domInfoArea,
   domStats,
@@ -95,11 +96,33 @@ export function chooseSides(sideToMove: 'w' | 'b' | null, userBlack: boolean): S
   return { bottom: 'white', engineFirst: false, text: 'INCONSISTENT ARGS', note: yourMove('white') };
 }
 
-/** Whether an engine command starts a search: one line whose command is "go" or its shorthand "g". */
-export function isGoCommand(command: string): boolean {
-  if (/[\r\n]/.test(command)) return false;
-  const word = command.trim().split(/\s+/)[0];
-  return word === 'go' || word === 'g';
+/** How a finished game ended: the end text and the result that closes the move list. */
+export interface GameEnd {
+  text: string;
+  result: string;
+}
+
+// The draws, in the order they are told apart.
+const DRAWS: [drawn: (game: RulesGame) => boolean, text: string][] = [
+  [(g) => g.isInsufficientMaterial(), 'Draw due to insufficient material'],
+  [(g) => g.isFiftyMoveRule(), 'Draw by 50 move rule'],
+  [(g) => g.isStalemate(), 'Draw by stalemate'],
+  [(g) => g.isThreefoldRepetition(), 'Draw by threefold repetition'],
+];
+
+const WINNER: Record<Colour, { name: string; result: string }> = {
+  w: { name: 'White', result: '1-0' },
+  b: { name: 'Black', result: '0-1' },
+};
+
+/** The end of a game that is over; a mate names the winner, so a solved puzzle reads apart from a lost one. */
+export function gameEnd(game: RulesGame): GameEnd {
+  if (game.isCheckmate()) {
+    const winner = WINNER[game.turn() === 'w' ? 'b' : 'w'];
+    return { text: `Checkmate: ${winner.name} wins`, result: winner.result };
+  }
+  const draw = DRAWS.find(([drawn]) => drawn(game));
+  return draw ? { text: draw[1], result: '½-½' } : { text: 'Game over but not sure why!', result: '' };
 }
 
 export function createPlay(env: PlayEnv) {
@@ -147,32 +170,29 @@ export function createPlay(env: PlayEnv) {
       .join(' ');
   }
 
-  function endText(): string {
-    const c = state.chess;
-    if (c.isCheckmate()) return 'Checkmate';
-    if (c.isInsufficientMaterial()) return 'Draw due to insufficient material';
-    if (c.isFiftyMoveRule()) return 'Draw by 50 move rule';
-    if (c.isStalemate()) return 'Draw by stalemate';
-    if (c.isThreefoldRepetition()) return 'Draw by threefold repetition';
-    return 'Game over but not sure why!';
-  }
-
   function showEnd(): void {
-    const text = endText();
+    const { text } = gameEnd(state.chess);
     env.info.clear();
     env.info.addLine([{ text }]);
     env.status.set({ text });
   }
 
+  // The moves alone while the game goes on; the result after them once it has ended.
   function writeMoves(): void {
-    env.moves.set(state.chess.moveText());
+    const moves = state.chess.moveText();
+    const result = state.chess.isGameOver() ? gameEnd(state.chess).result : '';
+    env.moves.set([moves, result].filter(Boolean).join(' '));
   }
 
-  // `m` stands in for the timed search only when it starts one: anything else would never be answered.
+  // `m` stands in for the timed search only when its limits end the search within the cap:
+  // the engine reads nothing while it searches, so anything else would lock the board for good.
   function searchCommand(): string {
     const seconds = getMoveTime();
     const m = present('m');
-    return m !== undefined && isGoCommand(m) ? m : `go movetime ${seconds * 1000}`;
+    const limits = m === undefined ? null : readGoLine(m);
+    return m !== undefined && limits && searchEnds(limits, state.chess.turn(), MAX_SECONDS * 1000)
+      ? m
+      : `go movetime ${seconds * 1000}`;
   }
 
   const onDragStart: DragStart = (_source, piece, _position, orientation) => {
@@ -202,7 +222,8 @@ export function createPlay(env: PlayEnv) {
   };
 
   function zelUpdateBestMove(): void {
-    if (state.engineFailed) return;
+    // Once the game is over no reply is played.
+    if (state.engineFailed || state.chess.isGameOver()) return;
     const promotion = zelData.bmPr ? zelData.bmPr : undefined;
     const record = state.chess.move(zelData.bmFr ?? '', zelData.bmTo ?? '', promotion);
     state.board?.setPosition(state.chess.fen());
@@ -289,10 +310,13 @@ export function createPlay(env: PlayEnv) {
 
     env.info.addLine([{ text: sides.text }]);
     if (state.chess.isGameOver()) {
-      // A position that is already mated or drawn: no move is possible, so say so at once.
+      // A position that is already mated or drawn: nobody moves, whoever is to move, so say so at once.
       state.drag = false;
+      writeMoves();
       showEnd();
-    } else if (!state.engineFailed) {
+      return;
+    }
+    if (!state.engineFailed) {
       // A failure text stays; otherwise the side text, with the engine's first search beside it.
       env.status.set(
         sides.engineFirst

@@ -1,0 +1,54 @@
+// Which "go" lines may stand in for the Play screen's timed search. The engine reads no command
+// while it searches, so a line is taken only when its own limits end the search in bounded time.
+
+const KEYWORDS = ['depth', 'nodes', 'movetime', 'wtime', 'btime', 'winc', 'binc', 'movestogo'] as const;
+type Keyword = (typeof KEYWORDS)[number];
+
+/** The limits one "go" line gives, each keyword at most once. */
+export type GoLimits = Partial<Record<Keyword, number>>;
+
+// Moves share of the engine's clock mode when no "movestogo" is given.
+const CLOCK_MOVES = 30;
+
+const isKeyword = (word: string): word is Keyword => (KEYWORDS as readonly string[]).includes(word);
+
+/**
+ * Reads one line of "go" (or its shorthand "g", with "g d" for depth) followed only by limit keywords,
+ * each once and each with a whole number; null for anything else: several lines, another command,
+ * "ponder", "infinite", unknown words, a keyword without its number, a number past exact integers.
+ */
+export function readGoLine(text: string): GoLimits | null {
+  if (/[\r\n]/.test(text)) return null;
+  const [word, ...rest] = text.trim().split(/\s+/);
+  if (word !== 'go' && word !== 'g') return null;
+  if (word === 'g' && rest[0] === 'd') rest[0] = 'depth';
+  if (rest.length % 2 !== 0) return null;
+  const limits: GoLimits = {};
+  for (let i = 0; i < rest.length; i += 2) {
+    const key = rest[i]!;
+    const value = rest[i + 1]!;
+    if (!isKeyword(key) || key in limits || !/^[+-]?\d+$/.test(value)) return null;
+    const n = Number(value);
+    if (!Number.isSafeInteger(n)) return null;
+    limits[key] = n;
+  }
+  return limits;
+}
+
+/**
+ * Whether a search under these limits, with `turn` to move, ends, and no time it is given passes
+ * `capMs`: a positive depth or node count, a movetime from 1 ms to the cap, or clock times that give
+ * the side to move a share of time (the engine may add up to that share again after failed windows).
+ */
+export function searchEnds(limits: GoLimits, turn: 'w' | 'b', capMs: number): boolean {
+  const positive = (value: number | undefined) => (value !== undefined && value > 0 ? value : 0);
+  const moveTime = limits.movetime ?? 0;
+  if (moveTime > capMs) return false;
+  const [time, inc] = turn === 'w' ? [limits.wtime, limits.winc] : [limits.btime, limits.binc];
+  const movesToGo = positive(limits.movestogo);
+  const share = Math.floor(positive(time) / (movesToGo > 0 ? movesToGo + 2 : CLOCK_MOVES) + 0.5) + positive(inc);
+  // A negative movetime may be read as none, which puts the engine on its clocks: they must fit too.
+  if (moveTime <= 0 && 2 * share > capMs) return false;
+  const clockEnds = moveTime === 0 && (share > 0 || positive(limits.wtime) > 0 || positive(limits.btime) > 0);
+  return positive(limits.depth) > 0 || positive(limits.nodes) > 0 || moveTime > 0 || clockEnds;
+}

@@ -87,8 +87,8 @@ test('the user plays e2e4, the engine answers and the user may drag again', asyn
   await drag(page, 'e2', 'e4');
   await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos moves e2e4', 'go movetime 1000']);
   // The engine's answer shows as the second move of the list, well within a few seconds.
-  await expect(page.locator('#moves')).toHaveText(/1\. e4 \S+ \*$/, { timeout: 10_000 });
-  const reply = /1\. e4 (\S+) \*$/.exec(await page.locator('#moves').innerText())![1]!;
+  await expect(page.locator('#moves')).toHaveText(/^1\. e4 \S+$/, { timeout: 10_000 });
+  const reply = /^1\. e4 (\S+)$/.exec(await page.locator('#moves').innerText())![1]!;
   const game = new Chess();
   game.move('e4');
   const answer = game.move(reply);
@@ -131,11 +131,13 @@ for (const [what, fen, from, to] of special) {
   });
 }
 
-test('a mating drop ends the game with "Checkmate" and sends nothing more', async ({ page }) => {
+test('a mating drop ends the game saying White won, with the result and no "*" in the list', async ({ page }) => {
   await open(page, `?c=w&fen=${q(MATE_IN_ONE)}`);
+  await expect(page.locator('#moves')).toBeEmpty();
   await drag(page, 'e2', 'e8');
-  await expect(page.locator('#info')).toHaveText('Checkmate');
-  await expect(page.locator('#status')).toHaveText('Checkmate');
+  await expect(page.locator('#info .info-line').last()).toHaveText('Checkmate: White wins');
+  await expect(page.locator('#status')).toHaveText('Checkmate: White wins');
+  await expect(page.locator('#moves')).toHaveText('49. Re8# 1-0');
   await drag(page, 'h1', 'g1');
   const game = new Chess(MATE_IN_ONE);
   game.move('Re8#');
@@ -151,8 +153,8 @@ test('with c=b the engine moves first as White and the board is turned', async (
   expect(a1.y).toBeLessThan(h8.y);
   expect(a1.x).toBeGreaterThan(h8.x);
   await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos', 'go movetime 1000']);
-  await expect(page.locator('#moves')).toHaveText(/1\. \S+ \*$/, { timeout: 10_000 });
-  const first = new Chess().move(/1\. (\S+) \*$/.exec(await page.locator('#moves').innerText())![1]!);
+  await expect(page.locator('#moves')).toHaveText(/^1\. \S+$/, { timeout: 10_000 });
+  const first = new Chess().move(/^1\. (\S+)$/.exec(await page.locator('#moves').innerText())![1]!);
   await drag(page, 'e7', 'e5');
   await expect.poll(() => sent(page)).toContain(`position startpos moves ${first.from}${first.to} e7e5`);
 });
@@ -163,12 +165,14 @@ test('a FEN with Black to move and t=3: the engine plays Black first with 3000 m
   await expect(sideText(page)).toHaveText('You are white');
   expect(await page.inputValue('#permove')).toBe('3');
   await expect.poll(() => sent(page)).toEqual([...HELLO, `position fen ${fen}`, 'go movetime 3000']);
-  await expect(page.locator('#moves')).toHaveText(/1\. \.\.\. \S+ \*$/, { timeout: 15_000 });
+  await expect(page.locator('#moves')).toHaveText(/^1\. \.\.\. \S+$/, { timeout: 15_000 });
 });
 
-test("the engine's mating move shows on the board and ends the game", async ({ page }) => {
+test("the engine's mating move shows on the board and ends the game saying Black won", async ({ page }) => {
   await open(page, `?fen=${q(BLACK_MATES)}`);
-  await expect(page.locator('#info')).toHaveText('Checkmate', { timeout: 10_000 });
+  await expect(page.locator('#info')).toHaveText('Checkmate: Black wins', { timeout: 10_000 });
+  await expect(page.locator('#status')).toHaveText('Checkmate: Black wins');
+  await expect(page.locator('#moves')).toHaveText('19. ... Qxc3# 0-1');
   const game = new Chess(BLACK_MATES);
   game.move('Qxc3#');
   await expect.poll(() => shown(page)).toBe(placement(game.fen()));
@@ -176,11 +180,31 @@ test("the engine's mating move shows on the board and ends the game", async ({ p
   expect(await sent(page)).toEqual([...HELLO, `position fen ${BLACK_MATES}`, 'go movetime 1000']);
 });
 
-test('an engine-first request in a finished game ends with the end text', async ({ page }) => {
-  await open(page, `?fen=${q(MATED)}`);
-  await expect(page.locator('#info')).toHaveText('Checkmate', { timeout: 10_000 });
-  await expect.poll(() => shown(page)).toBe(placement(MATED));
-});
+// A finished start, its end text and result, and a drag of a white piece that must not begin.
+const FINISHED: [string, string, string, string, string][] = [
+  ['mated', MATED, 'Checkmate: White wins', '1-0', 'h1g1'],
+  ['drawn by the fifty-move rule', '4k3/8/8/8/8/8/8/R3K3 b - - 100 60', 'Draw by 50 move rule', '½-½', 'a1a7'],
+  ['drawn by bare kings', '8/8/3k4/8/8/4K3/8/8 b - - 0 1', 'Draw due to insufficient material', '½-½', 'e3e2'],
+];
+
+for (const [what, fen, text, result, move] of FINISHED) {
+  test(`a start ${what} with the engine to move shows its end and nothing moves`, async ({ page }) => {
+    await open(page, `?fen=${q(fen)}`);
+    await expect(status(page)).toHaveText(text);
+    // The end text replaces the side text; the engine's replies to "uci" may come above it.
+    await expect(page.locator('#info .info-line').last()).toHaveText(text);
+    await expect(page.locator('#moves')).toHaveText(result);
+    // The engine answers in order: once it is ready, any reply it had to give has come.
+    await page.evaluate(() => (window as unknown as { rec: Recorder }).rec.worker!.postMessage('isready'));
+    const replies = () => page.evaluate(() => (window as unknown as { rec: Recorder }).rec.replies.slice());
+    await expect.poll(replies).toContain('readyok ');
+    expect((await replies()).filter((r) => r.startsWith('bestmove'))).toEqual([]);
+    expect(await sent(page)).toEqual([...HELLO, 'isready']);
+    await drag(page, move.slice(0, 2), move.slice(2));
+    expect(await shown(page)).toBe(placement(fen));
+    await expect(page.locator('#moves')).toHaveText(result);
+  });
+}
 
 test('a FEN that does not load leaves a working board at the start', async ({ page }) => {
   await open(page, '.html?c=b&fen=%3Cb%3Ebad%3C%2Fb%3E%0Aquit');
@@ -236,7 +260,7 @@ test('the status line says the engine is thinking, then whose move it is', async
   await drag(page, 'e2', 'e4');
   await expect(status(page)).toHaveText('Zelto is thinking…');
   await expect(status(page)).toHaveClass(/busy/);
-  await expect(page.locator('#moves')).toHaveText(/1\. e4 \S+ \*$/, { timeout: 10_000 });
+  await expect(page.locator('#moves')).toHaveText(/^1\. e4 \S+$/, { timeout: 10_000 });
   await expect(status(page)).toHaveText('Your move with white pieces');
   await expect(status(page)).not.toHaveClass(/busy/);
 });
@@ -245,13 +269,14 @@ test('with c=b the status line names the side and the engine at work', async ({ 
   await open(page, '?c=b');
   await expect(status(page).locator('.status-text')).toHaveText('You are black');
   await expect(status(page).locator('.status-note')).toHaveText('Zelto is thinking…');
-  await expect(page.locator('#moves')).toHaveText(/1\. \S+ \*$/, { timeout: 10_000 });
+  await expect(page.locator('#moves')).toHaveText(/^1\. \S+$/, { timeout: 10_000 });
   await expect(status(page)).toHaveText('Your move with black pieces');
 });
 
 for (const [what, fen] of [
   ['the side not to move in check', '4k3/8/8/8/8/8/8/4K2r b - - 0 1'],
   ['a pawn on rank 8', 'P3k3/8/8/8/8/8/8/4K3 w - - 0 1'],
+  ['a 400-digit move number', `4k3/8/8/8/8/8/8/R3K3 w - - 0 ${'9'.repeat(400)}`],
 ]) {
   test(`a FEN with ${what} gives "INCONSISTENT ARGS" and the start position`, async ({ page }) => {
     await open(page, `?fen=${q(fen)}`);
@@ -261,13 +286,30 @@ for (const [what, fen] of [
   });
 }
 
-test('m=quit still gets the engine to answer', async ({ page }) => {
-  await open(page, '?m=quit');
-  await drag(page, 'e2', 'e4');
-  await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos moves e2e4', 'go movetime 1000']);
-  await expect(page.locator('#moves')).toHaveText(/1\. e4 \S+ \*$/, { timeout: 10_000 });
-  await expect(status(page)).toHaveText('Your move with white pieces');
-});
+// Each m that would leave the engine searching for good, or past the 999 s cap, gets the timed search;
+// a line whose limits end the search is sent as it stands.
+const M_VALUES: [string, string][] = [
+  ['quit', 'go movetime 1000'],
+  ['go', 'go movetime 1000'],
+  ['go movetime 0', 'go movetime 1000'],
+  ['go movetime -5', 'go movetime 1000'],
+  ['go depth 0', 'go movetime 1000'],
+  ['go wtime 0 btime 0', 'go movetime 1000'],
+  ['go ponder', 'go movetime 1000'],
+  ['go infinite', 'go movetime 1000'],
+  ['go movetime 999999999', 'go movetime 1000'],
+  ['go depth 2', 'go depth 2'],
+];
+
+for (const [m, command] of M_VALUES) {
+  test(`m=${m} gets the engine to answer the user's move with ${command}`, async ({ page }) => {
+    await open(page, `?m=${encodeURIComponent(m)}`);
+    await drag(page, 'e2', 'e4');
+    await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos moves e2e4', command]);
+    await expect(page.locator('#moves')).toHaveText(/^1\. e4 \S+$/, { timeout: 10_000 });
+    await expect(status(page)).toHaveText('Your move with white pieces');
+  });
+}
 
 test('t=99999 gives a thinking time of 999 s in the field', async ({ page }) => {
   await open(page, '?t=99999');
@@ -305,10 +347,10 @@ for (const [what, fen, checked, refused, played] of CHECKED) {
     await expect
       .poll(() => sent(page))
       .toEqual([...HELLO, `position fen ${checked} moves ${played}`, 'go movetime 1000']);
-    await expect(page.locator('#moves')).toHaveText(/^1\. \S+ \S+ \*$/, { timeout: 10_000 });
+    await expect(page.locator('#moves')).toHaveText(/^1\. \S+ \S+$/, { timeout: 10_000 });
     await expect(status(page)).toHaveText('Your move with white pieces');
     const game = new Chess(checked);
-    const moves = /^1\. (\S+) (\S+) \*$/.exec(await page.locator('#moves').innerText())!;
+    const moves = /^1\. (\S+) (\S+)$/.exec(await page.locator('#moves').innerText())!;
     game.move(moves[1]!);
     game.move(moves[2]!);
     await expect.poll(() => shown(page)).toBe(placement(game.fen()));
@@ -318,7 +360,8 @@ for (const [what, fen, checked, refused, played] of CHECKED) {
 
 test('a mated FEN with the user to move shows its end text at once', async ({ page }) => {
   await open(page, `?c=w&fen=${q('7k/8/8/8/8/8/6PP/r6K w - - 0 1')}`);
-  await expect(status(page)).toHaveText('Checkmate');
+  await expect(status(page)).toHaveText('Checkmate: Black wins');
+  await expect(page.locator('#moves')).toHaveText('0-1');
   await drag(page, 'h2', 'h3');
   await expect.poll(() => shown(page)).toBe('7k/8/8/8/8/8/6PP/r6K');
   expect(await sent(page)).toEqual(HELLO);
@@ -329,7 +372,7 @@ test('the engine panel holds the analysis, and after a 3 s search the page under
 }) => {
   await open(page, '?t=3');
   await drag(page, 'e2', 'e4');
-  await expect(page.locator('#moves')).toHaveText(/1\. e4 \S+ \*$/, { timeout: 15_000 });
+  await expect(page.locator('#moves')).toHaveText(/^1\. e4 \S+$/, { timeout: 15_000 });
   const panel = page.locator('#engine-panel');
   await expect(panel.locator('#info')).toBeHidden();
   const below = await page.evaluate(() => {

@@ -1,6 +1,7 @@
 // The Guess engine library through the contract the board display uses.
 import { Chess } from 'chess.js';
 import { describe, expect, it, vi } from 'vitest';
+import { clock } from '../engine/stats.ts';
 import { HOST_ADAPTER, handleMessage, TTSIZE, zelChess } from '../engine/zelto.ts';
 import guessList from '../puzzles/guess.json';
 import { createGuessLibrary, GUESS_TT_SIZE, guessLibrary, LOG_KEEP } from './guess.ts';
@@ -460,6 +461,49 @@ describe('the log', () => {
 });
 
 describe('engines side by side', () => {
+  // What an engine says, less the figures of the clock.
+  const steady = (lines: readonly string[]) => lines.map((l) => l.replace(/ (time|nps) \d+/g, ''));
+
+  // Two searches each, the second after the first: a worker's engine spoken to in protocol text,
+  // and a Guess library whose search lines reach its log.
+  function worker() {
+    const lines: string[] = [];
+    const engine = new zelChess({ host: HOST_ADAPTER, ttSize: 1 << 16, post: (line) => lines.push(line) });
+    const steps = ['position startpos moves e2e4\ngo depth 4', 'position startpos moves e2e4 b8c6 d2d4\ngo depth 4'];
+    return { lines, step: (i: number) => handleMessage(engine, steps[i]) };
+  }
+  function library() {
+    const own = createGuessLibrary({ ttSize: 1 << 16, print: () => {} });
+    own.debug = 1;
+    const state = own.new_game();
+    own.fen2state('r1bqkbnr/pppp1ppp/2n5/4p3/4P3/5N2/PPPP1PPP/RNBQKB1R w KQkq -', state);
+    return {
+      lines: own.entries,
+      step() {
+        const [from, to] = state.findmove(4);
+        own.log('played', from, to, state.move(from, to).text);
+      },
+    };
+  }
+
+  it('two engines searching in turn say what each says alone', () => {
+    // A still clock: no line depends on how fast the searches run.
+    const now = vi.spyOn(clock, 'now').mockReturnValue(0);
+    try {
+      const alone = [worker(), library()].map((engine) => {
+        engine.step(0);
+        engine.step(1);
+        return steady(engine.lines);
+      });
+      const pair = [worker(), library()];
+      for (const i of [0, 1]) for (const engine of pair) engine.step(i);
+      expect(pair.map((engine) => steady(engine.lines))).toEqual(alone);
+      for (const lines of alone) expect(lines.filter((l) => l.startsWith('bestmove'))).toHaveLength(2);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('a worker-size engine and the Guess library each give their own answers', () => {
     const lines: string[] = [];
     const worker = new zelChess({ host: HOST_ADAPTER, post: (line) => lines.push(line) });

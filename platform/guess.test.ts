@@ -464,19 +464,31 @@ describe('engines side by side', () => {
   // What an engine says, less the figures of the clock.
   const steady = (lines: readonly string[]) => lines.map((l) => l.replace(/ (time|nps) \d+/g, ''));
 
-  // Two searches each, the second after the first: a worker's engine spoken to in protocol text,
-  // and a Guess library whose search lines reach its log.
+  // Two searches each, the second from the move the first found, on the same game: a worker's
+  // engine spoken to in protocol text, and a Guess library whose search lines reach its log.
+  const GAME = 'r1bqkbnr/pppp1ppp/2n5/4p3/4P3/5N2/PPPP1PPP/RNBQKB1R w KQkq - 2 3';
   function worker() {
     const lines: string[] = [];
     const engine = new zelChess({ host: HOST_ADAPTER, ttSize: 1 << 16, post: (line) => lines.push(line) });
-    const steps = ['position startpos moves e2e4\ngo depth 4', 'position startpos moves e2e4 b8c6 d2d4\ngo depth 4'];
-    return { lines, step: (i: number) => handleMessage(engine, steps[i]) };
+    const moves: string[] = [];
+    return {
+      lines,
+      step() {
+        handleMessage(engine, `position fen ${GAME} moves ${moves.join(' ')}\ngo depth 4`);
+        moves.push(
+          lines
+            .filter((l) => l.startsWith('bestmove '))
+            .at(-1)!
+            .split(' ')[1],
+        );
+      },
+    };
   }
   function library() {
     const own = createGuessLibrary({ ttSize: 1 << 16, print: () => {} });
     own.debug = 1;
     const state = own.new_game();
-    own.fen2state('r1bqkbnr/pppp1ppp/2n5/4p3/4P3/5N2/PPPP1PPP/RNBQKB1R w KQkq -', state);
+    own.fen2state(GAME, state);
     return {
       lines: own.entries,
       step() {
@@ -491,12 +503,12 @@ describe('engines side by side', () => {
     const now = vi.spyOn(clock, 'now').mockReturnValue(0);
     try {
       const alone = [worker(), library()].map((engine) => {
-        engine.step(0);
-        engine.step(1);
+        engine.step();
+        engine.step();
         return steady(engine.lines);
       });
       const pair = [worker(), library()];
-      for (const i of [0, 1]) for (const engine of pair) engine.step(i);
+      for (let i = 0; i < 2; i++) for (const engine of pair) engine.step();
       expect(pair.map((engine) => steady(engine.lines))).toEqual(alone);
       for (const lines of alone) expect(lines.filter((l) => l.startsWith('bestmove'))).toHaveLength(2);
     } finally {

@@ -26,8 +26,9 @@ export interface GuessState {
   /** Plays start cell to end cell; `promotion` counts only for a pawn reaching its last rank (queen when absent). */
   move(start: number, end: number, promotion?: number): GuessMoveResult;
   /**
-   * Searches the side to move at `depth` (clamped to 1..5) and gives [start cell, end cell, ...];
-   * the state is as before the call. Without a legal move it gives a pair that `move` refuses.
+   * Searches the side to move at `depth` (clamped to 1..5) and gives [start cell, end cell], with the
+   * promotion code as a third entry when the move promotes; the state is as before the call.
+   * Without a legal move it gives a pair that `move` refuses.
    */
   findmove(depth: number): number[];
   /**

@@ -55,6 +55,14 @@ describe('taps', () => {
   const cases: [string, 'both' | 'white', number[], number[], string[], (string | number)[][]][] = [
     ['a piece of the side to move is picked up', 'white', [35], [35], [], []],
     ['a second tap on it puts it down', 'white', [35, 35], [], [], []],
+    [
+      'a piece put down starts no move: a tap on its target moves nothing',
+      'white',
+      [35, 35, 55],
+      [],
+      [],
+      [['bad move!', 0, 55]],
+    ],
     ['another piece of the side to move takes its place', 'white', [35, 34], [34], [], []],
     ['an empty square with nothing held asks for a move from 0', 'white', [45], [], [], [['bad move!', 0, 45]]],
     ['an enemy piece with nothing held asks for a move from 0', 'white', [85], [], [], [['bad move!', 0, 85]]],
@@ -76,6 +84,12 @@ describe('taps', () => {
     expect(host.fake.following).toBe(held.length > 0);
     expect(lines(host)).toEqual(log);
     expect(host.lib.logs).toEqual(libLog);
+  });
+
+  it('lifts the picked-up piece 1 px right of and 19 px above the pointer', () => {
+    const { host } = openDisplay();
+    host.fake.tap(35);
+    expect(host.fake.offset).toEqual([1, 19]);
   });
 
   it('while the computer is to move only logs "not your turn!"', () => {
@@ -110,19 +124,22 @@ describe('taps', () => {
     expect(lines(host)).toEqual(['  1 e5']);
   });
 
-  it("passes the chosen promotion piece with the user's moves and none with the computer's", () => {
-    const { display, host } = openDisplay('', [
-      { from: 35, to: 55, text: 'e4' },
-      { from: 85, to: 65, text: 'e5' },
-    ]);
+  it("passes the chosen promotion piece with the user's moves and the search's own with the computer's", () => {
+    const { display, host } = openDisplay('', [...OPENING.slice(0, 3), { ...OPENING[3]!, promotion: PROMOTE.bishop }]);
     display.pawn_becomes = 2;
-    host.fake.tap(35);
-    host.fake.tap(55);
-    host.timers.runNext();
-    host.timers.runNext();
+    for (const [from, to] of [
+      [35, 55],
+      [27, 46],
+    ]) {
+      host.fake.tap(from!);
+      host.fake.tap(to!);
+      while (host.timers.runNext() !== undefined);
+    }
     expect(host.lib.state().calls).toEqual([
       [35, 55, PROMOTE.knight],
       [85, 65, undefined],
+      [27, 46, PROMOTE.knight],
+      [82, 62, PROMOTE.bishop],
     ]);
   });
 });
@@ -176,6 +193,36 @@ describe('goto_move', () => {
     display.goto_move(n);
     expect(host.fake.lines).toHaveLength(left);
     expect(display.board_state.moveno).toBe(ply);
+  });
+
+  it('removes no more lines than plies: after a draw claim the "DRAW" line goes first', () => {
+    for (const n of [-2, 0, -9]) {
+      const { display, host } = openDisplay('player=both');
+      display.move(35, 55);
+      host.fake.controls[6]!.click();
+      expect(lines(host)).toEqual(['  1 e4', 'DRAW']);
+      display.goto_move(n);
+      expect([n, lines(host), display.board_state.moveno]).toEqual([n, ['  1 e4'], 0]);
+    }
+  });
+
+  it.each([
+    ['null', null],
+    ['the empty text', ''],
+    ['an empty list', []],
+    ['true', true],
+    ['false', false],
+    ['a BigInt', 1n],
+    ['a symbol', Symbol('ply')],
+    ['NaN', Number.NaN],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['minus infinity', Number.NEGATIVE_INFINITY],
+  ] as [string, unknown][])('a jump to %s changes nothing', (_what, n) => {
+    const { display, host } = openDisplay('player=both');
+    display.move(35, 55);
+    display.move(85, 65);
+    display.goto_move(n as number);
+    expect([display.board_state.moveno, lines(host)]).toEqual([2, ['  1 e4', '    e5']]);
   });
 
   it('schedules the computer when it plays the side to move there, and leaves a held piece held', () => {
@@ -283,6 +330,17 @@ describe('controls', () => {
       expect(display.players).toEqual(players);
     },
   );
+
+  it("with both sides human a tap on White's picture gives White to the computer and turns the board", () => {
+    const { display, host } = openDisplay('player=both');
+    expect(display.orientation).toBeUndefined();
+    click(host, 0);
+    expect(display.players).toEqual(['computer', 'human']);
+    expect(row(host).slice(0, 3)).toEqual([' [computer]', ' [human]', '*▲*']);
+    // Black at the bottom: the top row shows White's first rank from h1, d1 at place 95.
+    expect([display.orientation, src(host, 95)]).toEqual([1, 'images/wQ.png']);
+    expect(host.timers.pending.map((t) => t.ms)).toEqual([10]);
+  });
 
   it('undo takes back two plies', () => {
     const { display, host } = openDisplay();

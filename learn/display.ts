@@ -157,7 +157,8 @@ export class Vindle_display {
         lib.log('retry at depth', depth, ' total time:', host.now() - began);
       }
     }
-    this.move(found[0]!, found[1]!);
+    // A promotion comes with the piece the search chose, as a third entry.
+    this.move(found[0]!, found[1]!, found[2]);
   }
 
   display_move_text(ply: number, text: string): void {
@@ -169,6 +170,8 @@ export class Vindle_display {
   }
 
   goto_move(n: number): void {
+    // Only a finite number names a ply; anything else leaves the log and the game alone.
+    if (typeof n !== 'number' || !Number.isFinite(n)) return;
     const plies = this.board_state.moveno;
     const count = Math.min(n < 0 ? -n : plies - n, plies);
     if (count > 0) this.view.removeLines(count);

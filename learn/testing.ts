@@ -15,6 +15,8 @@ export interface FakeMove {
   to: number;
   text: string;
   flags?: number;
+  /** The promotion code the fake search gives with this move. */
+  promotion?: number;
 }
 
 const PIECE_CODES: Record<string, number> = { p: 2, r: 4, n: 6, b: 8, k: 10, q: 12 };
@@ -101,7 +103,8 @@ class FakeState implements GuessState {
       const piece = this.board[m.from]!;
       return piece !== 0 && piece !== EDGE && (piece & 1) === this.to_play;
     });
-    return row ? [row.from, row.to] : [0, 0];
+    if (!row) return [0, 0];
+    return row.promotion === undefined ? [row.from, row.to] : [row.from, row.to, row.promotion];
   }
 
   jump_to_moveno(n: number): void {
@@ -179,6 +182,8 @@ export interface FakeView extends DisplayView {
   widths: Map<string, number>;
   tap(place: number): void;
   following: boolean;
+  /** The offset of the latest lift: right of and above the pointer. */
+  offset?: [number, number];
 }
 
 export function fakeView(): FakeView {
@@ -213,9 +218,10 @@ export function fakeView(): FakeView {
     setImageSize(image, width, height) {
       Object.assign(image, { width, height });
     },
-    lift(image) {
+    lift(image, dx, dy) {
       (image as FakeImage).lifted = true;
       view.following = true;
+      view.offset = [dx, dy];
     },
     putDown(image) {
       if (image) (image as FakeImage).lifted = false;

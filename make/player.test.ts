@@ -29,16 +29,33 @@ function setup(list: readonly Tactic[], set: SetName = 'main', randoms: () => nu
   const alerts: string[] = [];
   const statuses: string[] = [];
   const boards: FakeBoard[] = [];
+  // Everything the player shows, in the order it shows it.
+  const events: string[] = [];
   const env: MakeEnv = {
     makeBoard(options) {
       const board: FakeBoard = { options, positions: [options.position], destroyed: false };
       boards.push(board);
-      return { setPosition: (fen) => board.positions.push(fen), destroy: () => void (board.destroyed = true) };
+      events.push(`board ${options.position}`);
+      return {
+        setPosition(fen) {
+          board.positions.push(fen);
+          events.push(`board ${fen}`);
+        },
+        destroy: () => void (board.destroyed = true),
+      };
     },
     newGame: (fen) => RulesGame.fromFen(fen),
-    alert: (text) => alerts.push(text),
+    alert(text) {
+      alerts.push(text);
+      events.push(`alert ${text}`);
+    },
     random: randoms,
-    status: { set: (text) => statuses.push(text) },
+    status: {
+      set(text) {
+        statuses.push(text);
+        events.push(`status ${text}`);
+      },
+    },
   };
   const player = createPlayer(env, TACTIC_SETS[set], list);
   player.loadTactic();
@@ -58,7 +75,7 @@ function setup(list: readonly Tactic[], set: SetName = 'main', randoms: () => nu
     return drop(move.from, move.to);
   };
   const lift = (piece: string) => board().options.onDragStart('a1', piece, '', 'white');
-  return { player, alerts, statuses, boards, board, game, status, drop, play, lift };
+  return { player, alerts, statuses, events, boards, board, game, status, drop, play, lift };
 }
 
 describe('the solution grammar', () => {
@@ -132,6 +149,20 @@ describe('drops on the mate list', () => {
     expect(t.board().positions.at(-1)).toBe(t.game().fen());
     expect(t.player.state.currentTactic![1]).toBe('...Ra8#');
     expect([t.lift('wR'), t.lift('bK')]).toEqual([false, false]);
+  });
+
+  it('the solved alert comes first, then the status line, then the board settles', () => {
+    const t = setup([[BACK_RANK, '...Ra8#']]);
+    t.drop('a1', 'a8');
+    const mated = 'R5k1/5ppp/8/8/8/8/8/6K1 b - - 1 1';
+    expect(t.game().fen()).toBe(mated);
+    expect(t.events).toEqual([
+      'status White to move',
+      `board ${BACK_RANK}`,
+      'alert Puzzle Solved.Try a new mate.',
+      'status Game over, Black is in checkmate.',
+      `board ${mated}`,
+    ]);
   });
 
   it.each([
@@ -342,6 +373,31 @@ describe('line sets', () => {
     expect(t.statuses).toEqual(['White to move']);
     expect(t.player.state.currentTactic![1]).toBe('...e4 Ke2 d4');
     expect(t.lift('bP')).toBe(false);
+  });
+
+  it.each(['if', 'or'])('"%s" at index 1: the drop plays the token after it as the reply', (keyword) => {
+    const t = setup([[START, `...e4 ${keyword} e5 Nf3 Nc6 Bc4`]], 'main3');
+    expect(t.drop('e2', 'e4')).toBeUndefined();
+    expect(t.game().sanHistory()).toEqual(['e4', 'e5']);
+    expect(t.board().positions.at(-1)).toBe(t.game().fen());
+    expect(t.player.state.currentTactic![1]).toBe('Nf3 Nc6 Bc4');
+    expect(t.drop('g1', 'f3')).toBeUndefined();
+    expect(t.game().sanHistory()).toEqual(['e4', 'e5', 'Nf3', 'Nc6']);
+    expect(t.player.state.currentTactic![1]).toBe('Bc4');
+    expect(t.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['main2', 'Puzzle Solved.Try another one.'],
+    ['main3', 'Tactic Solved.Try another tactic.'],
+    ['maintest', 'Tactic Solved.Try another tactic.'],
+  ] as const)('%s: a user move that mates before the line ends solves it', (set, solvedText) => {
+    const t = setup([[BACK_RANK, '...Ra8# Kh7 Rh8#']], set);
+    expect(t.drop('a1', 'a8')).toBeUndefined();
+    expect(t.alerts).toEqual([solvedText]);
+    expect(t.status()).toBe('Game over, Black is in checkmate.');
+    expect(t.game().sanHistory()).toEqual(['Ra8#']);
+    expect(t.lift('wK')).toBe(false);
   });
 
   it('a two-token line leaves the empty text, and every further move is refused', () => {

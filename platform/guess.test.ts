@@ -1,6 +1,7 @@
 // The Guess engine library through the contract the board display uses.
 import { Chess } from 'chess.js';
 import { describe, expect, it, vi } from 'vitest';
+import { clock } from '../engine/stats.ts';
 import { HOST_ADAPTER, handleMessage, TTSIZE, zelChess } from '../engine/zelto.ts';
 import guessList from '../puzzles/guess.json';
 import { createGuessLibrary, GUESS_TT_SIZE, guessLibrary, LOG_KEEP } from './guess.ts';
@@ -183,10 +184,20 @@ describe('jumps', () => {
     ['to the ply count itself', 6, 6],
     ['past the end', 7, 6],
     ['a value that is no number', Number.NaN, 6],
-  ])('%s (%d): ply %d', (_name, n, ply) => {
+    ['infinity', Number.POSITIVE_INFINITY, 6],
+    ['minus infinity', Number.NEGATIVE_INFINITY, 6],
+    ['null', null, 6],
+    ['the empty text', '', 6],
+    ['a text of digits', '2', 6],
+    ['an empty list', [], 6],
+    ['true', true, 6],
+    ['false', false, 6],
+    ['a BigInt', 2n, 6],
+    ['a symbol', Symbol('ply'), 6],
+  ] as [string, unknown, number][])('%s (%s): ply %d', (_name, n, ply) => {
     const state = lib.new_game();
     for (const m of MOVES) expect(play(state, { from: m.slice(0, 2), to: m.slice(2, 4) }).ok).toBe(true);
-    state.jump_to_moveno(n);
+    state.jump_to_moveno(n as number);
     expect([state.moveno, state.to_play]).toEqual([ply, ply % 2]);
     expect(lib.state2fen(state)).toBe(fenAfter(ply));
     expect(Array.from(state.board)).toEqual(cellsOf(fenAfter(ply)));
@@ -225,6 +236,13 @@ describe('draw flags', () => {
       [0, FLAG_DRAW, FLAG_DRAW],
     ],
     ['a pawn move starts the count again', '4k3/8/8/8/8/8/P7/R3K3 w - - 98 60', 'a2a3 e8d8', [0, 0]],
+    [
+      'an en-passant square counts only where the capture is legal: the pawn on d5 is pinned',
+      '3r3k/2p3n1/8/3P4/8/8/8/3K2N1 b - - 0 1',
+      'c7c5 g1f3 g7e6 f3g1 e6g7 g1f3 g7e6 f3g1 e6g7',
+      [0, 0, 0, 0, 0, 0, 0, 0, FLAG_DRAW],
+    ],
+    ['a mate on the hundredth half-move is a mate alone', '7k/8/6K1/8/8/8/8/1R6 w - - 99 100', 'b1b8', [FLAG_MATE]],
     ['stalemate', 'k7/8/8/2Q5/8/8/8/4K3 w - - 0 1', 'c5c7', [FLAG_DRAW]],
     ['king and bishop against king', '4k3/8/8/8/8/8/1r6/B3K3 w - - 0 1', 'a1b2', [FLAG_DRAW]],
     ['bishops on one colour of square', '2b1k3/8/8/8/8/8/8/4KB2 w - - 0 1', 'f1e2', [FLAG_DRAW]],
@@ -243,6 +261,47 @@ describe('draw flags', () => {
       .split(' ')
       .map((m) => play(state, { from: m.slice(0, 2), to: m.slice(2, 4) }).flags);
     expect(flags).toEqual([0, 0, 0, 0, 0, 0, 0, 0, FLAG_DRAW]);
+  });
+
+  // Each row: a position, moves that lead to the position of a refused move, and that result's flags.
+  it.each([
+    ['stalemate', 'k7/8/8/2Q5/8/8/8/4K3 w - - 0 1', 'c5c7', FLAG_DRAW],
+    ['fifty moves', '4k3/8/8/8/8/8/P7/R3K3 w - - 99 60', 'a1b1', FLAG_DRAW],
+    ['the third repetition', START, 'g1f3 g8f6 f3g1 f6g8 g1f3 g8f6 f3g1 f6g8', FLAG_DRAW],
+    ['no mating material, from the set-up', '4k3/8/8/8/8/8/8/B3K3 b - - 0 1', '', FLAG_DRAW],
+    ['a mate on the hundredth half-move', '7k/8/6K1/8/8/8/8/1R6 w - - 99 100', 'b1b8', 0],
+    ['a position with no draw to claim', START, 'e2e4', 0],
+  ])("a refused move after %s keeps the position's offer", (_name, fen, moves, flags) => {
+    const state = loaded(fen);
+    for (const m of moves.split(' ').filter(Boolean)) play(state, { from: m.slice(0, 2), to: m.slice(2, 4) });
+    const before = snapshot(state);
+    // Cell 0, an empty square, and where the side to move has no move the search's pair.
+    const tries = [
+      [0, cell('e5')],
+      [cell('d5'), cell('d6')],
+    ];
+    if (new Chess(lib.state2fen(state)).moves().length === 0) tries.push(state.findmove(3));
+    for (const [from, to] of tries)
+      expect([from, to, state.move(from, to)]).toEqual([from, to, { ok: false, flags, text: '' }]);
+    expect(snapshot(state)).toEqual(before);
+  });
+});
+
+describe('move text', () => {
+  // Each row: a position, a move in engine move text, and the text the library gives it.
+  it.each([
+    ['four queens reach d4: the full start square', 'k7/8/8/2Q1Q3/8/2Q1Q3/8/7K w - - 0 1', 'c5d4', 'Qc5d4'],
+    ['four queens, the one on e3', 'k7/8/8/2Q1Q3/8/2Q1Q3/8/7K w - - 0 1', 'e3d4', 'Qe3d4'],
+    ['two rooks on one rank: the file', '7k/8/8/8/8/8/8/R4RK1 w - - 0 1', 'a1d1', 'Rad1'],
+    ['two rooks on one file: the rank', '7k/8/8/8/R7/8/8/R5K1 w - - 0 1', 'a1a2', 'R1a2'],
+    ['a pinned rival needs no name', '4k3/4r3/8/8/8/8/2N1N3/4K3 w - - 0 1', 'c2d4', 'Nd4'],
+    ['castling on the queen side', 'r3k3/8/8/8/8/8/8/R3K3 w Q - 0 1', 'e1c1', 'O-O-O'],
+    ['an en-passant capture', '4k3/8/8/3pP3/8/8/8/4K3 w - d6 0 1', 'e5d6', 'exd6'],
+    ['a promotion with check', '4k3/1P6/8/8/8/8/8/4K3 w - - 0 1', 'b7b8q', 'b8=Q+'],
+  ])('%s: %s is %s', (_name, fen, move, text) => {
+    const m = { from: move.slice(0, 2), to: move.slice(2, 4), promotion: move[4] };
+    expect(play(loaded(fen), m).text).toBe(text);
+    expect(new Chess(fen).move(m).san).toBe(text);
   });
 });
 
@@ -402,6 +461,61 @@ describe('the log', () => {
 });
 
 describe('engines side by side', () => {
+  // What an engine says, less the figures of the clock.
+  const steady = (lines: readonly string[]) => lines.map((l) => l.replace(/ (time|nps) \d+/g, ''));
+
+  // Two searches each, the second from the move the first found, on the same game: a worker's
+  // engine spoken to in protocol text, and a Guess library whose search lines reach its log.
+  const GAME = 'r1bqkbnr/pppp1ppp/2n5/4p3/4P3/5N2/PPPP1PPP/RNBQKB1R w KQkq - 2 3';
+  function worker() {
+    const lines: string[] = [];
+    const engine = new zelChess({ host: HOST_ADAPTER, ttSize: 1 << 16, post: (line) => lines.push(line) });
+    const moves: string[] = [];
+    return {
+      lines,
+      step() {
+        handleMessage(engine, `position fen ${GAME} moves ${moves.join(' ')}\ngo depth 4`);
+        moves.push(
+          lines
+            .filter((l) => l.startsWith('bestmove '))
+            .at(-1)!
+            .split(' ')[1],
+        );
+      },
+    };
+  }
+  function library() {
+    const own = createGuessLibrary({ ttSize: 1 << 16, print: () => {} });
+    own.debug = 1;
+    const state = own.new_game();
+    own.fen2state(GAME, state);
+    return {
+      lines: own.entries,
+      step() {
+        const [from, to] = state.findmove(4);
+        own.log('played', from, to, state.move(from, to).text);
+      },
+    };
+  }
+
+  it('two engines searching in turn say what each says alone', () => {
+    // A still clock: no line depends on how fast the searches run.
+    const now = vi.spyOn(clock, 'now').mockReturnValue(0);
+    try {
+      const alone = [worker(), library()].map((engine) => {
+        engine.step();
+        engine.step();
+        return steady(engine.lines);
+      });
+      const pair = [worker(), library()];
+      for (let i = 0; i < 2; i++) for (const engine of pair) engine.step();
+      expect(pair.map((engine) => steady(engine.lines))).toEqual(alone);
+      for (const lines of alone) expect(lines.filter((l) => l.startsWith('bestmove'))).toHaveLength(2);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('a worker-size engine and the Guess library each give their own answers', () => {
     const lines: string[] = [];
     const worker = new zelChess({ host: HOST_ADAPTER, post: (line) => lines.push(line) });

@@ -137,15 +137,15 @@ class GuessGame implements GuessState {
   }
 
   move(start: number, end: number, promotion?: number): GuessMoveResult {
-    const square = SQUARE_OF_CELL[start] ?? 0;
-    const target = SQUARE_OF_CELL[end] ?? 0;
-    if (!square || !target || !Number.isInteger(start) || !Number.isInteger(end)) return REFUSED;
     const core = this.core;
     const legal = core.legalMoves(this);
+    const square = SQUARE_OF_CELL[start] ?? 0;
+    const target = SQUARE_OF_CELL[end] ?? 0;
+    if (!square || !target || !Number.isInteger(start) || !Number.isInteger(end)) return this.refused(legal);
     const engine = core.engine;
     const board = engine.board;
     const matching = legal.filter((m) => fromOf(m) === square && toOf(m) === target);
-    if (matching.length === 0) return REFUSED;
+    if (matching.length === 0) return this.refused(legal);
     // A promotion takes the piece asked for, the queen when none is asked for or the code is unknown.
     const field = promotionField(promotion);
     const promotes = (m: number) => (m >>> MOVE_PROMAS_BITS) & 3;
@@ -154,7 +154,7 @@ class GuessGame implements GuessState {
         ? matching[0]
         : (matching.find((m) => promotes(m) === field) ??
           matching.find((m) => promotes(m) === promotionField(PROMOTE_QUEEN)));
-    if (move === undefined) return REFUSED;
+    if (move === undefined) return this.refused(legal);
 
     const text = sanOf(move, legal);
     const mover = board.turn;
@@ -166,24 +166,37 @@ class GuessGame implements GuessState {
 
     this.moves.push(board.formatMove(move, UCI_FMT));
     this.clocks.push(clock);
-    const key = positionKey(board, replies);
-    this.keys.push(key);
+    this.keys.push(positionKey(board, replies));
     this.moveno++;
     this.version++;
     core.hold(this, replies);
     this.show();
 
     const mate = check && replies.length === 0;
-    const draw =
-      (!check && replies.length === 0) ||
-      clock >= 100 ||
-      this.keys.filter((k) => k === key).length >= 3 ||
-      deadMaterial(board);
     return {
       ok: true,
-      flags: (mate ? FLAG_MATE : 0) | (draw ? FLAG_DRAW : 0),
+      flags: mate ? FLAG_MATE : this.drawFlag(replies, check),
       text: text + (mate ? '#' : check ? '+' : ''),
     };
+  }
+
+  // A refused move leaves the state, and an offer of a draw in its position, as they were.
+  private refused(legal: readonly number[]): GuessMoveResult {
+    const board = this.core.engine.board;
+    const flags = this.drawFlag(legal, board.isKingAttacked(board.turn ^ BLACK) !== 0);
+    return flags ? { ...REFUSED, flags } : REFUSED;
+  }
+
+  // FLAG_DRAW when a draw may be claimed in the position reached: stalemate, fifty moves, the third
+  // repetition, or material that cannot mate. A mated side has nothing to claim.
+  private drawFlag(legal: readonly number[], check: boolean): number {
+    if (legal.length === 0) return check ? 0 : FLAG_DRAW;
+    const key = this.keys[this.moveno];
+    const draw =
+      this.clocks[this.moveno] >= 100 ||
+      this.keys.filter((k) => k === key).length >= 3 ||
+      deadMaterial(this.core.engine.board);
+    return draw ? FLAG_DRAW : 0;
   }
 
   findmove(depth: number): number[] {
@@ -203,8 +216,9 @@ class GuessGame implements GuessState {
   }
 
   jump_to_moveno(n: number): void {
+    // Only a number names a ply: null, '', [], true and the like would read as 0 or 1.
+    if (typeof n !== 'number' || !Number.isFinite(n)) return;
     const ply = Math.trunc(n);
-    if (Number.isNaN(ply)) return;
     const target = ply >= 0 ? ply : Math.max(0, this.moveno + ply);
     if (target >= this.moveno) return;
     this.moves.length = target;

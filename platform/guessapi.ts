@@ -6,7 +6,10 @@
 export interface GuessMoveResult {
   /** True when the move was legal and is now on the state. */
   readonly ok: boolean;
-  /** Bits of `GuessLibrary.FLAG_MATE` and `GuessLibrary.FLAG_DRAW`; 0 for a refused move. */
+  /**
+   * `GuessLibrary.FLAG_MATE` alone for a mate, else `GuessLibrary.FLAG_DRAW` when a draw may be claimed in
+   * the position reached; a refused move carries the draw flag of the position it leaves as it was.
+   */
   readonly flags: number;
   /** The move in standard algebraic notation ("Nf3", "exd8=Q+", "O-O", "Qh7#"); empty when refused. */
   readonly text: string;
@@ -23,11 +26,15 @@ export interface GuessState {
   /** Plays start cell to end cell; `promotion` counts only for a pawn reaching its last rank (queen when absent). */
   move(start: number, end: number, promotion?: number): GuessMoveResult;
   /**
-   * Searches the side to move at `depth` (clamped to 1..5) and gives [start cell, end cell, ...];
-   * the state is as before the call. Without a legal move it gives a pair that `move` refuses.
+   * Searches the side to move at `depth` (clamped to 1..5) and gives [start cell, end cell], with the
+   * promotion code as a third entry when the move promotes; the state is as before the call.
+   * Without a legal move it gives a pair that `move` refuses.
    */
   findmove(depth: number): number[];
-  /** n >= 0: the position after ply n (unchanged when n > moveno); n < 0: back -n plies, stopping at 0. */
+  /**
+   * n >= 0: the position after ply n (unchanged when n > moveno); n < 0: back -n plies, stopping at 0.
+   * Anything but a finite number leaves the state unchanged.
+   */
   jump_to_moveno(n: number): void;
 }
 
@@ -38,7 +45,7 @@ export interface GuessLibrary {
   readonly PROMOTE_ROOK: number;
   readonly PROMOTE_KNIGHT: number;
   readonly PROMOTE_BISHOP: number;
-  /** The move gives checkmate. */
+  /** The move gives checkmate; it then carries no other flag. */
   readonly FLAG_MATE: number;
   /** After the move a draw may be claimed (repetition, fifty moves, no mating material, stalemate). */
   readonly FLAG_DRAW: number;

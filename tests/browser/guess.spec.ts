@@ -195,6 +195,70 @@ test('the level and promotion controls change what they say, and a pawn becomes 
   expect((await boardNames(page))[0]!.split(' ')[0]).toBe(IMAGES[6]);
 });
 
+test('the computer plays the promotion its search found: a knight that mates', async ({ page }) => {
+  const fen = '7b/5Ppk/6pp/8/8/8/B7/K7 w - -';
+  await open(page, `?start=${encodeURIComponent(fen)}&player=black`);
+  await expect(page.locator('.vindle-log-move')).toHaveText(['  1 f8=N#'], { timeout: 30_000 });
+  expect(await placement(page)).toBe(placementOf(after(fen, 'f8=N#')));
+  await page.screenshot({ path: 'test-results/guess-knight-promotion.png' });
+});
+
+test('"Draw?" stays shown after a stalemating move, when the computer has no move', async ({ page }) => {
+  await open(page, `?start=${encodeURIComponent('k7/8/8/2Q5/8/8/8/4K3 w - -')}`);
+  await tapSquare(page, 'c5');
+  await tapSquare(page, 'c7');
+  await expect(control(page, 6)).toBeVisible();
+  // The computer's refused move is the second result with the offer.
+  await expect.poll(() => page.evaluate(() => window.game!.draw_offers)).toBe(2);
+  await page.waitForTimeout(1000);
+  await expect(control(page, 6)).toBeVisible();
+  await expect(page.locator('.vindle-log-move')).toHaveText(['  1 Qc7']);
+  await page.screenshot({ path: 'test-results/guess-stalemate.png' });
+});
+
+// At the phone size at least 40 x 40 px; on smaller phones at least a board square.
+for (const [width, height, least] of [
+  [393, 727, 40],
+  [360, 640, 'square'],
+  [320, 480, 'square'],
+] as const) {
+  test(`every control of the row answers a finger at ${width} x ${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
+    // Without mating material a refused move offers the draw: the row shows all seven controls.
+    await open(page, `?start=${encodeURIComponent('4k3/8/8/8/8/8/8/B3K3 w - -')}`);
+    await tapSquare(page, 'd4');
+    await expect(control(page, 6)).toBeVisible();
+    const square = await page
+      .locator('.vindle-board td')
+      .first()
+      .evaluate((el) => el.getBoundingClientRect().width);
+    const min = least === 'square' ? square : least;
+    const areas = await controls(page).evaluateAll((els) =>
+      els.map((el) => {
+        const { x, y, width, height } = el.getBoundingClientRect();
+        // Whether a tap just inside each corner lands on this control.
+        const corners = [
+          [x + 1, y + 1],
+          [x + width - 1, y + 1],
+          [x + 1, y + height - 1],
+          [x + width - 1, y + height - 1],
+        ].map(([cx, cy]) => document.elementFromPoint(cx!, cy!)?.closest('.vindle-control-button') === el);
+        return { x, y, width, height, corners };
+      }),
+    );
+    for (const [i, area] of areas.entries()) {
+      expect(area.width, `control ${i}`).toBeGreaterThanOrEqual(min);
+      expect(area.height, `control ${i}`).toBeGreaterThanOrEqual(min);
+      expect(area.corners, `control ${i}`).toEqual([true, true, true, true]);
+    }
+    // A finger at the level control's bottom right corner still changes the level.
+    const level = areas[5]!;
+    await page.touchscreen.tap(level.x + level.width - 2, level.y + level.height - 2);
+    await expect(control(page, 5)).toHaveText(' 0');
+    await page.screenshot({ path: `test-results/guess-row-${width}x${height}.png` });
+  });
+}
+
 test('a query that makes no sense leaves the new game and the defaults', async ({ page }) => {
   await open(page, '?start=%zz&level=9&player=constructor&debug=x&start=nonsense&%E0%A4=1');
   expect(await placement(page)).toBe(START);

@@ -136,8 +136,21 @@ test.describe('a Make page', () => {
       expect(box.y + box.height, selector).toBeLessThanOrEqual(view.height);
     }
     await page.screenshot({ path: info.outputPath('make-landscape.png') });
+    const buttons = () =>
+      page.evaluate(() =>
+        ['#new img', '#menu img', '#quit img'].map((s) => {
+          const { x, y, width, height } = document.querySelector(s)!.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+    const before = await buttons();
     await drag(page, 'e3', 'h3');
     await expect(page.locator('#status')).toHaveText('Game over, Black is in checkmate.');
+    // The longer status line takes more lines; the buttons stay where the finger expects them.
+    const status = (await page.locator('#status').boundingBox())!;
+    expect(status.height).toBeGreaterThan(60);
+    expect(status.y + status.height).toBeLessThanOrEqual(view.height);
+    expect(await buttons()).toEqual(before);
     await page.screenshot({ path: info.outputPath('make-landscape-solved.png') });
   });
 });

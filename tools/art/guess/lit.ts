@@ -1,6 +1,6 @@
 // A Guess design of our own with depth: turned figures seen from a little above, so every ring
 // shows its top face, lit from the upper left and standing on a soft shadow; polished ivory and
-// black resin, drawn without outlines.
+// black resin, with no drawn lines but a fine edge.
 import type { GuessPiece } from '../../../platform/guesssets.ts';
 import { eachPiece, type GuessArt, isWhite, type Kind, kindOf } from './tile.ts';
 
@@ -24,18 +24,15 @@ interface Mark {
   as: 'shade' | 'cut' | 'line' | 'glint';
 }
 
+// A part of a figure: a solid of revolution through its rings from the bottom up, its top shown
+// as a disc or as a hollow; a ball (height, radius); a flat shape in the head's or a face's
+// shading, with `depth` showing its edge beside it; or the blocks of a battlement or the points
+// of a crown round a rim (height, distance from the axis), the far ones or the near ones.
 type Part = (
-  | /** A solid of revolution through its rings, from the bottom up; `face` shows the top as a disc. */ {
-      turned: Ring[];
-      face?: 'flat' | 'hollow';
-    }
-  /** A ball at a height, with its radius; `x` from the axis. */
-  | { ball: Ring; x?: number }
-  /** A flat shape lit from the left; with `depth` its edge shows beside it. */
-  | { shape: string; depth?: boolean }
-  /** The battlement of a tower: blocks standing round the rim at y, r from the axis; the far ones or the near ones. */
+  | { turned: Ring[]; face?: 'flat' | 'hollow' }
+  | { ball: Ring }
+  | { shape: string; lit: 'head' | 'face'; depth?: boolean }
   | { merlons: Ring; far: boolean }
-  /** The points of a crown round a rim at y, r from the axis; the far ones or the near ones. */
   | { coronet: Ring; far: boolean }
 ) & { marks?: Mark[] };
 
@@ -81,7 +78,7 @@ interface Material {
   cut: string;
   /** A fine line round every part, which keeps the ivory apart from a light square. */
   edge: string;
-  /** The glint on a ball and on the highest points. */
+  /** How bright a glint shows. */
   shine: number;
 }
 
@@ -195,10 +192,12 @@ const collar = (y: number, r: number): Part => ({
   face: 'flat',
 });
 
-// Figures from the bottom up; a later part covers an earlier one where they meet.
+/** The radius of each figure's foot. */
+const FOOT_RADIUS: Record<Kind, number> = { P: 10.6, R: 11.6, N: 11, B: 10.8, Q: 11.6, K: 12 };
+
+// Figures above their foot, from the bottom up; a later part covers an earlier one where they meet.
 const FIGURES: Record<Kind, Part[]> = {
   P: [
-    ...FOOT(10.6),
     {
       turned: [
         [29.6, 7.2],
@@ -211,7 +210,6 @@ const FIGURES: Record<Kind, Part[]> = {
     { ball: [14.6, 5.5] },
   ],
   R: [
-    ...FOOT(11.6),
     {
       turned: [
         [29.6, 8.3],
@@ -239,8 +237,8 @@ const FIGURES: Record<Kind, Part[]> = {
     { merlons: [9.8, 8.5], far: false },
   ],
   N: [
-    ...FOOT(11),
     {
+      lit: 'head',
       shape:
         'M12.6 29.4C12.2 26.4 13.6 23.6 16.4 21.6C14.6 22 12.4 22.2 10.6 21.8C9.2 21.5 8.2 20.6 8.1 19.4' +
         'C8 18.2 8.5 17.2 9.3 16.3C11.2 14 13.8 11.4 15.6 8.8L16.4 3.8L18.6 6.4L20.4 3.4L21.8 6.8' +
@@ -267,7 +265,6 @@ const FIGURES: Record<Kind, Part[]> = {
     },
   ],
   B: [
-    ...FOOT(10.8),
     {
       turned: [
         [29.6, 7.2],
@@ -286,12 +283,11 @@ const FIGURES: Record<Kind, Part[]> = {
         [7.4, 0.8],
       ],
       // The mitre's slit.
-      marks: [{ d: 'M23.9 10.2L19.5 15.6L20.3 16.3L24.8 11.6Z', as: 'cut' }],
+      marks: [{ d: 'M23.7 10.5L19.6 15.5L20.2 16L24.4 11.3Z', as: 'cut' }],
     },
     { ball: [5.8, 1.9] },
   ],
   Q: [
-    ...FOOT(11.6),
     {
       turned: [
         [29.6, 8],
@@ -323,7 +319,6 @@ const FIGURES: Record<Kind, Part[]> = {
     { ball: [5.4, 2] },
   ],
   K: [
-    ...FOOT(12),
     {
       turned: [
         [29.6, 8.3],
@@ -350,10 +345,12 @@ const FIGURES: Record<Kind, Part[]> = {
         [7.6, 1.4],
       ],
     },
-    { shape: 'M18.8 0.6H21.2V2.5H23.2V4.7H21.2V8.2H18.8V4.7H16.8V2.5H18.8Z', depth: true },
+    // The cross, its edge showing beside it.
+    { shape: 'M18.8 0.6H21.2V2.5H23.2V4.7H21.2V8.2H18.8V4.7H16.8V2.5H18.8Z', lit: 'face', depth: true },
   ],
 };
 
+/** The soft shadow that a figure casts on the square, as wide as its foot. */
 const shadow = (r: number) =>
   `<ellipse cx="${n(AXIS + 0.9)}" cy="34.3" rx="${n(r + 1.4)}" ry="${n(r * TILT + 1.2)}" fill="#000" fill-opacity="0.38" filter="url(#soft)"/>`;
 
@@ -371,8 +368,8 @@ function arc(y: number, r: number, from: number, to: number): string {
 }
 
 /**
- * The battlement of a tower whose wall runs from `r` inward by `thick`, standing from `y` up by
- * `h`: six blocks of the wall, of which the far ones show their inner face and the near ones their outer.
+ * The battlement on a hollow top at height y and radius r: six blocks of its wall, of which the
+ * far ones show their inner face and the near ones their outer.
  */
 function merlons([y, r]: Ring, far: boolean, fill: (what: string) => string): string {
   const h = 2.5;
@@ -422,8 +419,9 @@ function draw(piece: GuessPiece): string {
   const colour = isWhite(piece) ? 'w' : 'b';
   const m = MATERIALS[colour];
   const fill = (what: string) => `fill="url(#${id(colour, what)})" stroke="${m.edge}" stroke-width="0.35"`;
-  const figure = FIGURES[kindOf(piece)];
-  let out = shadow((figure[0] as { turned: Ring[] }).turned[0][1]);
+  const kind = kindOf(piece);
+  const figure = [...FOOT(FOOT_RADIUS[kind]), ...FIGURES[kind]];
+  let out = shadow(FOOT_RADIUS[kind]);
   for (const part of figure) {
     if ('turned' in part) {
       out += `<path d="${turnedOutline(part.turned)}" ${fill('side')}/>`;
@@ -432,14 +430,14 @@ function draw(piece: GuessPiece): string {
       if (part.face === 'hollow') out += ellipse(y + 0.2, r - WALL, `fill="${m.hollow}"`);
     } else if ('ball' in part) {
       const [y, r] = part.ball;
-      out += `<circle cx="${n(AXIS + (part.x ?? 0))}" cy="${n(y)}" r="${n(r)}" ${fill('ball')}/>`;
+      out += `<circle cx="${AXIS}" cy="${n(y)}" r="${n(r)}" ${fill('ball')}/>`;
     } else if ('merlons' in part) {
       out += merlons(part.merlons, part.far, fill);
     } else if ('coronet' in part) {
       out += coronet(part.coronet, part.far, fill);
     } else {
       if (part.depth) out += `<path d="${part.shape}" transform="translate(0.7 0.35)" fill="${m.cut}"/>`;
-      out += `<path d="${part.shape}" ${fill(kindOf(piece) === 'N' ? 'head' : 'face')}/>`;
+      out += `<path d="${part.shape}" ${fill(part.lit)}/>`;
     }
     out += marks(part.marks ?? [], m);
   }

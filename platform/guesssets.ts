@@ -11,7 +11,7 @@ export type GuessImageForm =
 /** The drawings of tools/art/guess, one per set. */
 export const GUESS_DESIGNS = [
   'sticker',
-  'shaded',
+  'lit',
   'flat',
   'lacquer',
   'coin',
@@ -97,7 +97,7 @@ const letter = (
 
 export const GUESS_PIECE_SETS: readonly GuessPieceSet[] = [
   letter('', 'b', 'sticker', cell(2, 1, 'pieces/bwn.svg')),
-  { code: '3d', form: 'word', prefix: '', ext: '.png', chooser: cell(4, 1, 'pieces/KnightW.png'), design: 'shaded' },
+  { code: '3d', form: 'word', prefix: '', ext: '.png', chooser: cell(4, 1, 'pieces/KnightW.png'), design: 'lit' },
   letter('alpha', '', 'flat', cell(3, 1, 'pieces/wn.svg')),
   { ...letter('bey', '2', 'lacquer', cell(4, 4, 'images/2wn.png')), ext: '.png' },
   letter('c', 'c', 'coin', cell(1, 2, 'pieces/cwn.svg')),

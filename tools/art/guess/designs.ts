@@ -3,9 +3,10 @@ import type { GuessDesign } from '../../../platform/guesssets.ts';
 import { pieceArt } from '../pieces.ts';
 import { cartoon, geometric, lettered, line } from './drawn.ts';
 import { coin, glass, lacquer, print, sketch, sticker, tablet } from './fontsets.ts';
+import { lit } from './lit.ts';
 import { led, pixel } from './pixel.ts';
 import { eachPiece, type GuessArt } from './tile.ts';
-import { shaded, silhouette, wood } from './wikimedia.ts';
+import { silhouette, wood } from './wikimedia.ts';
 
 const NOTO = 'Glyph outlines from Noto Sans Symbols 2 (SIL Open Font License 1.1)';
 const DEJAVU = 'Glyph outlines from DejaVu Sans (Bitstream Vera licence; DejaVu changes in the public domain)';
@@ -25,7 +26,7 @@ function play(set: 'alpha' | 'merida'): GuessArt {
 
 export const DESIGNS: Record<GuessDesign, { draw: () => GuessArt; note: string }> = {
   sticker: { draw: sticker, note: `${DEJAVU}, cut out as stickers.` },
-  shaded: { draw: shaded, note: `${WIKIMEDIA} a drop shadow added. This image is shared under the same licence.` },
+  lit: { draw: lit, note: `${OWN} Turned figures seen from a little above, lit from the upper left and shaded.` },
   flat: { draw: () => play('alpha'), note: `${NOTO}, flat black and white.` },
   lacquer: { draw: lacquer, note: `${MERIDA}, lacquered with gloss.` },
   coin: { draw: coin, note: `${NOTO}, struck on coins.` },

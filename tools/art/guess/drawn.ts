@@ -88,18 +88,22 @@ export function geometric(): GuessArt {
   };
 }
 
-/** The same parts drawn only as tubes: a light or dark line with a rim of the other colour. */
+/**
+ * The same parts drawn as tubes: a white tube with a dark rim round a pale tint, or a dark tube
+ * with a thin light rim round a dark filling, so that Black stays dark at a glance.
+ */
 export function line(): GuessArt {
   return {
     defs: '',
     pieces: eachPiece((p) => {
       const f = FIGURES[kindOf(p)];
-      const [core, rim] = isWhite(p) ? ['#ffffff', '#1f2a36'] : ['#1f2a36', '#f2f5f8'];
+      const [core, rim, tint, opacity, width] = isWhite(p)
+        ? ['#ffffff', '#1f2a36', '#ffffff', 0.8, 3.3]
+        : ['#1b2530', '#a3b1bf', '#27323f', 1, 2.5];
       const all = [...f.parts, ...f.marks];
-      // A faint tint of the core inside the parts tells the colours apart on either square.
       return (
-        f.parts.map((d) => path(d, `fill="${core}" fill-opacity="0.8" stroke="none"`)).join('') +
-        all.map((d) => path(d, `fill="none" stroke="${rim}" stroke-width="3.3" ${round}`)).join('') +
+        f.parts.map((d) => path(d, `fill="${tint}" fill-opacity="${opacity}" stroke="none"`)).join('') +
+        all.map((d) => path(d, `fill="none" stroke="${rim}" stroke-width="${width}" ${round}`)).join('') +
         all.map((d) => path(d, `fill="none" stroke="${core}" stroke-width="1.7" ${round}`)).join('')
       );
     }),

@@ -1,5 +1,5 @@
 // Guess designs drawn from chess fonts: each reads the figures of one font and renders them in a
-// look of its own (sticker, coin, glass, lacquer, sketch, carved tablet, offset print).
+// look of its own (sticker, coin, glass, lacquer, sketch, stone tablet, offset print).
 import { FONTS } from '../glyphs.ts';
 import { chessChar, eachPiece, type Fit, fittedFigures, type GuessArt, isWhite, MERIDA, UNICODE } from './tile.ts';
 
@@ -117,7 +117,7 @@ export function lacquer(): GuessArt {
   };
 }
 
-/** Pencil drawings: wobbling graphite lines on paper, the black pieces cross-hatched. */
+/** Pencil drawings: wobbling graphite lines on paper, the black pieces shaded dark with cross-hatching. */
 export function sketch(): GuessArt {
   const { own, outline } = figures({ font: FONTS.merida, height: 33, bottom: 37 }, MERIDA);
   const defs =
@@ -125,13 +125,15 @@ export function sketch(): GuessArt {
     '<feTurbulence type="fractalNoise" baseFrequency="0.09" numOctaves="2" seed="7"/>' +
     '<feDisplacementMap in="SourceGraphic" scale="1.3" xChannelSelector="R" yChannelSelector="G"/></filter>' +
     '<pattern id="hatch" width="1.5" height="1.5" patternUnits="userSpaceOnUse" patternTransform="rotate(40)">' +
-    '<rect width="1.5" height="1.5" fill="#9a958c"/><rect width="0.8" height="1.5" fill="#2a2724"/></pattern>';
+    '<rect width="1.5" height="1.5" fill="#58544d"/><rect width="0.95" height="1.5" fill="#1f1d1a"/></pattern>' +
+    '<pattern id="cross" width="1.9" height="1.9" patternUnits="userSpaceOnUse" patternTransform="rotate(-45)">' +
+    '<rect width="0.6" height="1.9" fill="#1f1d1a" fill-opacity="0.8"/></pattern>';
   return {
     defs,
     pieces: eachPiece((p) => {
       const white = isWhite(p);
       const line = outline[p];
-      const shade = white ? '' : `<path d="${own[p].d}" fill="url(#hatch)"/>`;
+      const shade = white ? '' : `<path d="${own[p].d}" fill="url(#hatch)"/><path d="${own[p].d}" fill="url(#cross)"/>`;
       return (
         `<path d="${line.silhouette}" fill="#fbf7ec"/>${shade}` +
         `<g filter="url(#wobble)"><path d="${line.d}" fill="#2b2926"/>` +
@@ -145,28 +147,37 @@ export function sketch(): GuessArt {
 const TABLET = 'M8 3.5H32V6.5H35.5V8H36.5V32H35.5V33.5H32V36.5H8V33.5H4.5V32H3.5V8H4.5V6.5H8Z';
 const GROOVE = `${TABLET}M9.5 6H30.5V9H33.5V31H30.5V34H9.5V31H6.5V9H9.5Z`;
 
-/** Figures carved in stepped stone tablets: pale limestone and dark jade. */
+/**
+ * Figures in relief on stepped stone tablets: a white figure with dark lines on pale limestone,
+ * a black figure with pale lines on jade, each catching the light on its upper left edge.
+ */
 export function tablet(): GuessArt {
-  const { solid } = figures({ font: FONTS.dejavu, height: 22.5, bottom: 31 }, UNICODE);
+  const { outline, solid } = figures({ font: FONTS.dejavu, height: 22.5, bottom: 31 }, UNICODE);
   const defs =
-    '<linearGradient id="lime" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f6eedb"/>' +
-    '<stop offset="1" stop-color="#cdbb92"/></linearGradient>' +
-    '<linearGradient id="jade" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3f6b57"/>' +
-    '<stop offset="1" stop-color="#10271d"/></linearGradient>';
+    '<linearGradient id="lime" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f1e7cf"/>' +
+    '<stop offset="1" stop-color="#c4b085"/></linearGradient>' +
+    '<linearGradient id="jade" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4d8068"/>' +
+    '<stop offset="1" stop-color="#1a392b"/></linearGradient>';
   return {
     defs,
     pieces: eachPiece((p) => {
       const white = isWhite(p);
-      const g = solid[p].d;
-      const [edge, groove, carve, lip] = white
-        ? ['#6f5a33', '#a8925f', '#5a4424', '#fffaf0']
-        : ['#08140e', '#6f9c86', '#cfeedd', '#04100a'];
+      const g = (white ? outline : solid)[p];
+      const [edge, groove, body, lines, lip, drop] = white
+        ? ['#6f5a33', '#a8925f', '#fffcf2', '#4a3818', '#ffffff', '#5a4424']
+        : ['#08140e', '#6f9c86', '#07110c', '#a9d6c0', '#9fd0b8', '#000000'];
+      // The white figure is its outline glyph: a body with dark lines. The black one is the solid
+      // glyph, whose holes are its inner lines, over a pale body that shows through them.
+      const figure = white
+        ? `<path d="${g.silhouette}" fill="${body}"/><path d="${g.d}" fill="${lines}"/>`
+        : `<path d="${g.silhouette}" fill="${lines}"/><path d="${g.d}" fill="${body}"/>`;
       return (
         `<path d="${TABLET}" transform="translate(0.5 0.7)" fill="#000" fill-opacity="0.35"/>` +
         `<path d="${TABLET}" fill="url(#${white ? 'lime' : 'jade'})" stroke="${edge}" stroke-width="1"/>` +
         `<path d="${GROOVE}" fill="${groove}" fill-rule="evenodd" fill-opacity="0.55"/>` +
-        `<path d="${g}" transform="translate(0.5 0.5)" fill="${lip}" fill-opacity="0.8"/>` +
-        `<path d="${g}" fill="${carve}"/>`
+        `<path d="${g.silhouette}" transform="translate(0.7 0.7)" fill="${drop}" fill-opacity="0.4"/>` +
+        `<path d="${g.silhouette}" transform="translate(-0.45 -0.45)" fill="${lip}" fill-opacity="0.85"/>` +
+        figure
       );
     }),
   };

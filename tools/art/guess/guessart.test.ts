@@ -1,9 +1,12 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
 import { describe, expect, it } from 'vitest';
-import { GUESS_PIECE_SETS, guessImageNames } from '../../../platform/guesssets.ts';
+import { GUESS_PIECE_SETS, GUESS_PIECES, type GuessPiece, guessImageNames } from '../../../platform/guesssets.ts';
 import { repo } from '../glyphs.ts';
+import { DESIGNS } from './designs.ts';
 import { guessArtFiles } from './files.ts';
+import { tileSvg } from './tile.ts';
 
 const committed = (path: string) => resolve(repo, 'public', path);
 
@@ -11,6 +14,38 @@ const committed = (path: string) => resolve(repo, 'public', path);
 function pngSize(bytes: Buffer): [number, number] {
   expect(bytes.subarray(1, 4).toString()).toBe('PNG');
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+/**
+ * Mean lightness (CIE L*, 0 black to 100 white) of what a piece paints in the middle half of its
+ * tile, drawn at a small phone's 38 px square.
+ */
+function middleLightness(svg: string): number {
+  const size = 38;
+  const { pixels } = new Resvg(svg, {
+    fitTo: { mode: 'width', value: size },
+    font: { loadSystemFonts: false },
+  }).render();
+  // The renderer's pixels carry their colour multiplied by their opacity.
+  const linear = (c: number, alpha: number) => {
+    const v = c / alpha;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  let sum = 0;
+  let weight = 0;
+  for (let y = size / 4; y < (size * 3) / 4; y++) {
+    for (let x = size / 4; x < (size * 3) / 4; x++) {
+      const i = (Math.floor(y) * size + Math.floor(x)) * 4;
+      const alpha = pixels[i + 3];
+      if (!alpha) continue;
+      const [r, g, b] = [0, 1, 2].map((k) => linear(pixels[i + k], alpha));
+      const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      const lightness = luminance > 0.008856 ? 116 * Math.cbrt(luminance) - 16 : 903.3 * luminance;
+      sum += lightness * alpha;
+      weight += alpha;
+    }
+  }
+  return sum / weight;
 }
 
 describe('Guess artwork', () => {
@@ -63,5 +98,22 @@ describe('Guess artwork', () => {
       expect(text, path).toMatch(/viewBox="(0 0 40 40|2 2 36 36)"/);
       expect(text, path).not.toMatch(/(href|src)="(https?:|\/\/)/);
     }
+  });
+
+  it('draws White lighter than Black in every set, piece by piece and clearly over the set', () => {
+    const whites = GUESS_PIECES.filter((p) => p[0] === 'w');
+    const found = GUESS_PIECE_SETS.map((set) => {
+      const { draw, note } = DESIGNS[set.design];
+      const art = draw();
+      const gap = (p: GuessPiece) =>
+        middleLightness(tileSvg(art, p, note)) - middleLightness(tileSvg(art, `b${p[1]}` as GuessPiece, note));
+      const gaps = whites.map(gap);
+      return {
+        set: set.code || 'plain',
+        darkerWhite: whites.filter((_, i) => gaps[i] <= 0),
+        clear: gaps.reduce((a, b) => a + b) / gaps.length >= 15,
+      };
+    });
+    expect(found).toEqual(found.map(({ set }) => ({ set, darkerWhite: [], clear: true })));
   });
 });

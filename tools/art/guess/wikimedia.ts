@@ -1,16 +1,10 @@
-// Guess designs over the Wikimedia standard pieces that the board widget ships: the Play screen's
-// shaded drawing as it is, the same outlines as solid silhouettes, and carved in wood.
+// Guess designs over the Wikimedia standard pieces that the board widget ships: their outlines as
+// solid silhouettes, and carved in wood.
 import type { GuessPiece } from '../../../platform/guesssets.ts';
 import { pieceArt } from '../pieces.ts';
 import { eachPiece, type GuessArt, isWhite } from './tile.ts';
 
 const standard = () => pieceArt('standard');
-
-/** The Play screen's standard pieces with their drop shadow. */
-export function shaded(): GuessArt {
-  const art = standard();
-  return { defs: art.defs, pieces: eachPiece((p) => art.pieces[p]) };
-}
 
 /** A piece's drawing without the Play screen's shadow. */
 function drawing(piece: GuessPiece): string {

@@ -87,8 +87,6 @@ export class DragBoard {
   private held = false;
   // Where the board stood on the screen when the finger or button that is still down went down.
   private pressedAt: DOMRect | null = null;
-  // A touch on the board whose end has not been seen.
-  private touching = false;
   private readonly listening = new AbortController();
 
   constructor(container: HTMLElement | string, options: BoardOptions) {
@@ -117,20 +115,15 @@ export class DragBoard {
   // then would float where the finger was, and the widget would wait for a lift that never comes.
   private watchPress(element: HTMLElement): void {
     const signal = this.listening.signal;
-    const on = (target: EventTarget, type: string, handler: (event: Event) => void) =>
-      target.addEventListener(type, handler, { capture: true, signal });
-    on(element, 'pointerdown', () => (this.pressedAt = element.getBoundingClientRect()));
-    on(element, 'touchstart', () => (this.touching = true));
-    for (const type of ['touchend', 'touchcancel']) {
-      on(window, type, (event) => (this.touching = (event as TouchEvent).touches.length > 0));
-    }
-    for (const type of ['pointerup', 'pointercancel']) {
-      on(window, type, (event) => {
-        this.pressedAt = null;
-        // The touch events of a lift follow its pointer event in the same task.
-        if ((event as PointerEvent).pointerType === 'touch') setTimeout(() => this.letGoIfLost(), 0);
-      });
-    }
+    const release = () => {
+      this.pressedAt = null;
+    };
+    element.addEventListener('pointerdown', () => (this.pressedAt = element.getBoundingClientRect()), {
+      capture: true,
+      signal,
+    });
+    window.addEventListener('pointerup', release, { capture: true, signal });
+    window.addEventListener('pointercancel', release, { capture: true, signal });
     window.addEventListener('resize', () => this.letGoIfMoved(element), { signal });
   }
 
@@ -143,13 +136,6 @@ export class DragBoard {
     if (now.left === was.left && now.top === was.top && now.width === was.width && now.height === was.height) return;
     this.pressedAt = null;
     this.widget.cancelMoveInput();
-  }
-
-  // A finger lifted without its touch end: the widget never heard of the lift.
-  private letGoIfLost(): void {
-    if (!this.touching) return;
-    this.touching = false;
-    if (this.held) this.widget.cancelMoveInput();
   }
 
   /** Shows a placement: "start" or a FEN, of which only the placement field counts. */

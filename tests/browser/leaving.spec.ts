@@ -235,6 +235,8 @@ test.describe('a touch drag that the system interrupts', () => {
       await press(page, await centre(page, 'e2'), await centre(page, 'e4'));
       await expect(draggable(page)).toHaveCount(1);
       if (c.size) await page.setViewportSize(c.size);
+      // Once the board has moved, the held piece is back on its square before the finger lifts.
+      if (c.held === 'back' && c.size) await expect(draggable(page)).toHaveCount(0);
       if (c.cancel) await cancelTouch(page);
       else {
         // The finger lifts over e4 of the board as it now stands.

@@ -54,7 +54,7 @@ test.describe('Quit', () => {
       const gameSeen = watch(game);
       await ready(game, folder);
       await openPanel(game);
-      const closed = game.waitForEvent('close');
+      const closed = game.waitForEvent('close', { timeout: 10_000 });
       await game.getByRole('link', { name: 'Quit' }).tap();
       await closed;
       expect(game.isClosed()).toBe(true);

@@ -71,7 +71,8 @@ describe('PageHistory', () => {
     ['showing the page shown adds nothing', ['game', 'game'], 'game', '1 of 1'],
     ['a reload on the help page stays there', ['help', 'reload'], 'help', '2 of 2'],
     ['and Back after it still returns to the game', ['help', 'reload', 'Back'], 'game', '1 of 2'],
-    ["a reload on the panel's entry keeps the panel open", ['menu', 'reload', 'Back'], 'game', '1 of 2'],
+    ["a reload on the panel's entry starts with the panel closed", ['menu', 'reload'], 'game', '2 of 2'],
+    ['and Back from there stays in the document', ['menu', 'reload', 'Back'], 'game', '1 of 2'],
   ];
   it.each(cases)('%s', (_what, steps, seen, entries) => {
     const tab = fakeTab();

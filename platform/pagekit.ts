@@ -52,8 +52,10 @@ export class PageHistory {
     private readonly start: string,
     private readonly known: (id: string) => boolean = () => true,
   ) {
-    // A reload keeps the entry it was on; a new document begins on its start page.
-    this.entry = asEntry(host.state(), known) ?? { page: start, depth: 0 };
+    // A reload keeps the page of the entry it was on, with the side panel closed as on any start;
+    // a new document begins on its start page.
+    const { page, depth } = asEntry(host.state(), known) ?? { page: start, depth: 0 };
+    this.entry = { page, depth };
     host.replace(this.entry);
   }
 

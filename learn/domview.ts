@@ -66,7 +66,18 @@ export function createDomView(target: unknown, doc: Document = document): Displa
   // The pointer of the tap being handled, for placing a piece that the tap picks up.
   let pointer: { x: number; y: number } | undefined;
   let follow: ((event: PointerEvent) => void) | undefined;
+  let regain: (() => void) | undefined;
+  const win = doc.defaultView ?? window;
   const el = (node: object) => node as HTMLElement;
+  const stopFollowing = () => {
+    if (follow) doc.removeEventListener('pointermove', follow);
+    if (regain) {
+      doc.removeEventListener('scroll', regain, true);
+      win.removeEventListener('resize', regain);
+    }
+    follow = undefined;
+    regain = undefined;
+  };
 
   return {
     blocks,
@@ -109,16 +120,30 @@ export function createDomView(target: unknown, doc: Document = document): Displa
 
     lift(image, dx, dy) {
       const img = el(image);
+      const square = () => img.parentElement?.getBoundingClientRect();
+      // Where the pointer stands within the image's own square, as fractions of the square's size.
+      let within = { x: 0.5, y: 0.5 };
       const place = (x: number, y: number) => {
         img.style.left = `${x + dx}px`;
         img.style.top = `${y - dy}px`;
+        const box = square();
+        if (box?.width && box.height) within = { x: (x - box.left) / box.width, y: (y - box.top) / box.height };
       };
       img.style.position = placement();
       img.classList.add('vindle-lifted');
       if (pointer) place(pointer.x, pointer.y);
-      if (follow) doc.removeEventListener('pointermove', follow);
+      stopFollowing();
       follow = (event) => place(event.clientX, event.clientY);
+      // A scroll or a resize carries the square away from where the finger was; the image goes
+      // with its square, once the page's own resize handler has sized the squares anew.
+      regain = () =>
+        win.requestAnimationFrame(() => {
+          const box = square();
+          if (box) place(box.left + within.x * box.width, box.top + within.y * box.height);
+        });
       doc.addEventListener('pointermove', follow);
+      doc.addEventListener('scroll', regain, true);
+      win.addEventListener('resize', regain);
     },
 
     putDown(image) {
@@ -129,8 +154,7 @@ export function createDomView(target: unknown, doc: Document = document): Displa
         img.style.top = 'auto';
         img.classList.remove('vindle-lifted');
       }
-      if (follow) doc.removeEventListener('pointermove', follow);
-      follow = undefined;
+      stopFollowing();
     },
 
     addLine(text, className, onTap) {

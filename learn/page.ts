@@ -2,6 +2,7 @@
 // resizing, New Mate, Quit, the side panel's Back and the board theme select.
 import { guessLibrary } from '../platform/guess.ts';
 import { closePanel } from '../platform/pagekit.ts';
+import { wireQuit } from '../platform/quit.ts';
 import { applySavedSheet, chooseSheet } from '../platform/sheets.ts';
 import { useImageNames } from './constants.ts';
 import { type DisplayHost, type Vindle_display, vindleify } from './display.ts';
@@ -26,13 +27,6 @@ const host: DisplayHost = {
   query: () => window.location.search.slice(1),
 };
 
-/** Goes to the menu copy of this folder and closes the app's window shortly after, where the host allows it. */
-function quit(): void {
-  // Only a close: reopening this address before closing could leave the user back on the game.
-  window.setTimeout(() => window.close(), 100);
-  window.location.assign('index');
-}
-
 function on(id: string, event: string, handler: (event: Event) => void): void {
   document.getElementById(id)?.addEventListener(event, handler);
 }
@@ -49,10 +43,7 @@ on('newmate', 'click', (event) => {
   event.preventDefault();
   randomLink(variant?.code ?? '');
 });
-on('quit', 'click', (event) => {
-  event.preventDefault();
-  quit();
-});
+wireQuit(document.getElementById('quit'));
 on('panel-back', 'click', () => closePanel());
 on('switchcontrol', 'change', (event) => {
   const select = event.currentTarget as HTMLSelectElement;

@@ -83,6 +83,11 @@ export class DragBoard {
   // A position set while a drop is being answered waits until the widget has moved the piece.
   private inDrop = false;
   private pending: string | null = null;
+  // A move input under way, from its start to its drop or cancel.
+  private held = false;
+  // Where the board stood on the screen when the finger or button that is still down went down.
+  private pressedAt: DOMRect | null = null;
+  private readonly listening = new AbortController();
 
   constructor(container: HTMLElement | string, options: BoardOptions) {
     const element = typeof container === 'string' ? document.getElementById(container) : container;
@@ -103,6 +108,34 @@ export class DragBoard {
       },
     });
     if (options.draggable) this.enableDragging();
+    this.watchPress(element);
+  }
+
+  // The system may cancel or drop a touch when the window turns or changes size: a piece held
+  // then would float where the finger was, and the widget would wait for a lift that never comes.
+  private watchPress(element: HTMLElement): void {
+    const signal = this.listening.signal;
+    const release = () => {
+      this.pressedAt = null;
+    };
+    element.addEventListener('pointerdown', () => (this.pressedAt = element.getBoundingClientRect()), {
+      capture: true,
+      signal,
+    });
+    window.addEventListener('pointerup', release, { capture: true, signal });
+    window.addEventListener('pointercancel', release, { capture: true, signal });
+    window.addEventListener('resize', () => this.letGoIfMoved(element), { signal });
+  }
+
+  // Squares under a held finger are no longer the squares it aimed at once the board has moved,
+  // so the piece goes back to its square; where the board stays, the drag goes on.
+  private letGoIfMoved(element: HTMLElement): void {
+    const was = this.pressedAt;
+    if (!this.held || !was) return;
+    const now = element.getBoundingClientRect();
+    if (now.left === was.left && now.top === was.top && now.width === was.width && now.height === was.height) return;
+    this.pressedAt = null;
+    this.widget.cancelMoveInput();
   }
 
   /** Shows a placement: "start" or a FEN, of which only the placement field counts. */
@@ -145,6 +178,7 @@ export class DragBoard {
   }
 
   destroy(): void {
+    this.listening.abort();
     this.widget.destroy();
   }
 
@@ -154,11 +188,14 @@ export class DragBoard {
       case INPUT_EVENT_TYPE.moveInputStarted: {
         const piece = event.piece ? pieceCode(event.piece) : '';
         const answer = this.options.onDragStart?.(from, piece, this.position(), this.orientation());
-        return answer !== false;
+        this.held = answer !== false;
+        return this.held;
       }
       case INPUT_EVENT_TYPE.validateMoveInput:
+        this.held = false;
         return this.drop(from, event.squareTo ?? OFF_BOARD, event.piece ?? '');
       case INPUT_EVENT_TYPE.moveInputCanceled:
+        this.held = false;
         // Off the board or back onto its own square: the widget has already put the piece back.
         if (event.reason === 'movedOutOfBoard' || event.reason === 'draggedBack') {
           const piece = this.widget.getPiece(from);

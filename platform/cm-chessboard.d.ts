@@ -20,6 +20,7 @@ declare module 'cm-chessboard/src/Chessboard.js' {
     // biome-ignore lint/suspicious/noExplicitAny: the widget's event record is untyped
     enableMoveInput(handler: (event: any) => unknown, color?: 'w' | 'b'): void;
     disableMoveInput(): void;
+    cancelMoveInput(): void;
     destroy(): void;
   }
 }

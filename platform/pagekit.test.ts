@@ -1,23 +1,104 @@
 import { describe, expect, it } from 'vitest';
-import { PageStack, startPage, type Timers, TooltipTimer } from './pagekit.ts';
+import { type HistoryHost, PageHistory, startPage, type Timers, TooltipTimer } from './pagekit.ts';
 
-describe('PageStack', () => {
-  it('returns through the pages in the order they were shown', () => {
-    const s = new PageStack();
-    s.show('game');
-    s.show('about');
-    s.show('more');
-    expect(s.back()).toBe('about');
-    expect(s.back()).toBe('game');
-    expect(s.back()).toBeUndefined();
-    expect(s.current).toBe('game');
+/**
+ * A browser tab: the entry of another document, then this document's first entry. `back()` from
+ * the kit arrives later, as the browser's own Back does.
+ */
+function fakeTab() {
+  const entries: unknown[] = ['menu', null];
+  let at = 1;
+  let pending = 0;
+  const host: HistoryHost = {
+    state: () => entries[at],
+    push: (entry) => {
+      entries.splice(at + 1, entries.length, entry);
+      at++;
+    },
+    replace: (entry) => {
+      entries[at] = entry;
+    },
+    back: () => pending++,
+  };
+  let kit = new PageHistory(host, 'game', (id) => ['game', 'help', 'panel'].includes(id));
+  let shown = kit.current;
+  let left = false;
+  const go = (delta: number) => {
+    if (at + delta < 1 || at + delta >= entries.length) {
+      left ||= at + delta < 1;
+      return;
+    }
+    at += delta;
+    shown = kit.popped(entries[at]);
+  };
+  const steps: Record<string, () => void> = {
+    menu: () => (shown = kit.openPanel('panel')),
+    close: () => (shown = kit.closePanel()),
+    help: () => (shown = kit.show('help')),
+    game: () => (shown = kit.show('game')),
+    backButton: () => (shown = kit.back('game')),
+    Back: () => go(-1),
+    Forward: () => go(1),
+    reload: () => {
+      kit = new PageHistory(host, 'game', (id) => ['game', 'help', 'panel'].includes(id));
+      shown = kit.current;
+    },
+  };
+  return {
+    run(step: string) {
+      steps[step]!();
+      for (; pending > 0; pending--) go(-1);
+    },
+    seen: () => (left ? 'left' : shown.panel ? `${shown.page}+${shown.panel}` : shown.page),
+    entries: () => `${at} of ${entries.length - 1}`,
+  };
+}
+
+describe('PageHistory', () => {
+  // Each case: the user's steps, then what shows and which of this document's entries is current.
+  const cases: [string, string[], string, string][] = [
+    ['a new document shows its start page on its own entry', [], 'game', '1 of 1'],
+    ['Back on the start page leaves the document', ['Back'], 'left', '1 of 1'],
+    ['Help adds an entry; Back returns to the game', ['help', 'Back'], 'game', '1 of 2'],
+    ['Forward goes to the help page again', ['help', 'Back', 'Forward'], 'help', '2 of 2'],
+    ["the help page's back button is Back", ['help', 'backButton', 'Forward'], 'help', '2 of 2'],
+    ['the panel opens on an entry of its own', ['menu'], 'game+panel', '2 of 2'],
+    ['Back with the panel open closes it and stays on the game', ['menu', 'Back'], 'game', '1 of 2'],
+    ['closing the panel takes its entry back', ['menu', 'close', 'Back'], 'left', '1 of 2'],
+    ["Help from the panel takes the panel's entry", ['menu', 'help'], 'help', '2 of 2'],
+    ['Back from that help page returns to the game, panel closed', ['menu', 'help', 'Back'], 'game', '1 of 2'],
+    ['the back button of that help page', ['menu', 'help', 'backButton'], 'game', '1 of 2'],
+    ['showing the page shown adds nothing', ['game', 'game'], 'game', '1 of 1'],
+    ['a reload on the help page stays there', ['help', 'reload'], 'help', '2 of 2'],
+    ['and Back after it still returns to the game', ['help', 'reload', 'Back'], 'game', '1 of 2'],
+    ["a reload on the panel's entry starts with the panel closed", ['menu', 'reload'], 'game', '2 of 2'],
+    ['and Back from there stays in the document', ['menu', 'reload', 'Back'], 'game', '1 of 2'],
+  ];
+  it.each(cases)('%s', (_what, steps, seen, entries) => {
+    const tab = fakeTab();
+    for (const step of steps) tab.run(step);
+    expect(tab.seen()).toBe(seen);
+    expect(tab.entries()).toBe(entries);
   });
 
-  it('goes back to an earlier page instead of stacking it again', () => {
-    const s = new PageStack();
-    for (const id of ['game', 'about', 'game', 'game']) s.show(id);
-    expect(s.current).toBe('game');
-    expect(s.back()).toBeUndefined();
+  it('a back button with no entry of the kit before it shows its fallback in place', () => {
+    const calls: string[] = [];
+    const host: HistoryHost = {
+      state: () => ({ page: 'help', depth: 0 }),
+      push: () => calls.push('push'),
+      replace: (entry) => calls.push(`replace ${entry.page}`),
+      back: () => calls.push('back'),
+    };
+    const kit = new PageHistory(host, 'game');
+    expect(kit.back('game')).toEqual({ page: 'game', depth: 0 });
+    expect(calls).toEqual(['replace help', 'replace game']);
+  });
+
+  it('starts afresh on a state that is not its own', () => {
+    for (const state of [null, 'menu', { page: 'gone', depth: 1 }, { page: 'help' }]) {
+      const host: HistoryHost = { state: () => state, push: () => {}, replace: () => {}, back: () => {} };
+      expect(new PageHistory(host, 'game', (id) => id === 'help').current).toEqual({ page: 'game', depth: 0 });
+    }
   });
 });
 

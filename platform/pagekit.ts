@@ -10,30 +10,100 @@
 //   <ul data-listview>                   a list view; an empty <li> is a divider row
 //   data-icon="info" | "back"            the kit's icon before a label
 //   <input data-tooltip="text">          a tooltip below the field while it has focus or the pointer
+// Every page shown and every panel opened is an entry of the browser's history of the document,
+// so the browser's Back and Forward move between them as the kit's own buttons do.
 
 export type Transition = 'pop' | 'none';
 
-/** The pages shown so far, so that a back button finds the page it returns to. */
-export class PageStack {
-  private readonly shown: string[] = [];
+/** What one entry of the browser's history shows of the document: a page and maybe a side panel over it. */
+export interface PageEntry {
+  page: string;
+  panel?: string;
+  /** How many entries the kit has added before this one, in this document. */
+  depth: number;
+}
 
-  get current(): string | undefined {
-    return this.shown[this.shown.length - 1];
+/** The browser's history as the kit uses it: the state of the current entry, and the moves on it. */
+export interface HistoryHost {
+  state(): unknown;
+  push(entry: PageEntry): void;
+  replace(entry: PageEntry): void;
+  /** Goes back one entry; the browser reports the arrival later, through `PageHistory.popped`. */
+  back(): void;
+}
+
+function asEntry(state: unknown, known: (id: string) => boolean): PageEntry | undefined {
+  const e = state as Partial<PageEntry> | null | undefined;
+  if (!e || typeof e.page !== 'string' || !known(e.page) || typeof e.depth !== 'number') return undefined;
+  return typeof e.panel === 'string' && known(e.panel)
+    ? { page: e.page, panel: e.panel, depth: e.depth }
+    : { page: e.page, depth: e.depth };
+}
+
+/**
+ * In-document pages and the open side panel as entries of the browser's history, so that the
+ * browser's Back and Forward move between them and never leave the document for them.
+ */
+export class PageHistory {
+  private entry: PageEntry;
+
+  constructor(
+    private readonly host: HistoryHost,
+    private readonly start: string,
+    private readonly known: (id: string) => boolean = () => true,
+  ) {
+    // A reload keeps the page of the entry it was on, with the side panel closed as on any start;
+    // a new document begins on its start page.
+    const { page, depth } = asEntry(host.state(), known) ?? { page: start, depth: 0 };
+    this.entry = { page, depth };
+    host.replace(this.entry);
   }
 
-  show(id: string): void {
-    if (this.current === id) return;
-    const at = this.shown.indexOf(id);
-    // Going to a page already in the stack returns to it rather than piling up copies.
-    if (at >= 0) this.shown.length = at + 1;
-    else this.shown.push(id);
+  get current(): PageEntry {
+    return this.entry;
   }
 
-  /** The page to return to, or undefined when none is before the current one. */
-  back(): string | undefined {
-    if (this.shown.length < 2) return undefined;
-    this.shown.pop();
-    return this.current;
+  show(page: string): PageEntry {
+    if (this.entry.panel) this.set({ page, depth: this.entry.depth }, 'replace');
+    else if (page !== this.entry.page) this.set({ page, depth: this.entry.depth + 1 }, 'push');
+    return this.entry;
+  }
+
+  openPanel(panel: string): PageEntry {
+    const { page, depth } = this.entry;
+    if (this.entry.panel === undefined) this.set({ page, panel, depth: depth + 1 }, 'push');
+    else if (this.entry.panel !== panel) this.set({ page, panel, depth }, 'replace');
+    return this.entry;
+  }
+
+  /** Closing the panel takes back its entry; the page under it shows meanwhile. */
+  closePanel(): PageEntry {
+    if (this.entry.panel === undefined) return this.entry;
+    if (this.entry.depth > 0) {
+      this.host.back();
+      return { page: this.entry.page, depth: this.entry.depth - 1 };
+    }
+    this.set({ page: this.entry.page, depth: 0 }, 'replace');
+    return this.entry;
+  }
+
+  /** A back button of the page: the entry before, or `fallback` when the kit has added none. */
+  back(fallback?: string): PageEntry {
+    if (this.entry.panel !== undefined) return this.closePanel();
+    if (this.entry.depth > 0) this.host.back();
+    else if (fallback && fallback !== this.entry.page) this.set({ page: fallback, depth: 0 }, 'replace');
+    return this.entry;
+  }
+
+  /** The browser has moved to another entry of the document. */
+  popped(state: unknown): PageEntry {
+    this.entry = asEntry(state, this.known) ?? { page: this.start, depth: 0 };
+    return this.entry;
+  }
+
+  private set(entry: PageEntry, how: 'push' | 'replace'): void {
+    this.entry = entry;
+    this.host[how](entry);
   }
 }
 
@@ -86,7 +156,7 @@ export function setTooltipDelays(show: number, hide: number): void {
   delays.hide = Number.isFinite(hide) ? Math.max(0, hide) : 0;
 }
 
-const stack = new PageStack();
+let history: PageHistory | undefined;
 let backdrop: HTMLElement | undefined;
 let wired = false;
 
@@ -94,11 +164,24 @@ function pages(): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>('[data-page]'));
 }
 
-/** Shows the in-document page `id` and hides the others. */
-export function showPage(id: string, transition: Transition = 'none'): void {
+function isPage(id: string): boolean {
+  return document.getElementById(id)?.hasAttribute('data-page') ?? false;
+}
+
+function isPanel(id: string): boolean {
+  return document.getElementById(id)?.hasAttribute('data-panel') ?? false;
+}
+
+const browserHistory: HistoryHost = {
+  state: () => (window.history.state as { kit?: unknown } | null)?.kit,
+  push: (entry) => window.history.pushState({ kit: entry }, ''),
+  replace: (entry) => window.history.replaceState({ kit: entry }, ''),
+  back: () => window.history.back(),
+};
+
+function drawPage(id: string, transition: Transition): void {
   const target = document.getElementById(id);
-  if (!target?.hasAttribute('data-page')) return;
-  closePanel();
+  if (!target || target.classList.contains('kit-page-active')) return;
   for (const page of pages()) {
     const on = page === target;
     page.hidden = !on;
@@ -110,38 +193,52 @@ export function showPage(id: string, transition: Transition = 'none'): void {
     void target.offsetWidth; // restart the animation
     target.classList.add('kit-pop-in');
   }
-  stack.show(id);
   window.scrollTo(0, 0);
 }
 
-/** Returns to the page shown before the current one; `fallback` when there is none. */
-export function goBack(fallback?: string): void {
-  const previous = stack.back() ?? fallback;
-  if (previous) showPage(previous, 'pop');
-}
-
-export function openPanel(id: string): void {
-  const panel = document.getElementById(id);
-  if (!panel?.hasAttribute('data-panel')) return;
-  closePanel();
-  panel.classList.add('kit-panel-open');
-  panel.setAttribute('aria-hidden', 'false');
-  if (!backdrop) {
+function drawPanel(id: string | undefined): void {
+  for (const panel of document.querySelectorAll<HTMLElement>('[data-panel]')) {
+    const on = panel.id === id;
+    panel.classList.toggle('kit-panel-open', on);
+    panel.setAttribute('aria-hidden', String(!on));
+  }
+  if (id && !backdrop) {
     backdrop = document.createElement('div');
     backdrop.className = 'kit-backdrop';
     backdrop.addEventListener('click', () => closePanel());
     document.body.appendChild(backdrop);
   }
-  backdrop.classList.add('kit-backdrop-on');
+  backdrop?.classList.toggle('kit-backdrop-on', id !== undefined);
+}
+
+function draw(entry: PageEntry, transition: Transition = 'none'): void {
+  drawPage(entry.page, transition);
+  drawPanel(entry.panel);
+}
+
+/** Shows the in-document page `id` and hides the others; the browser's Back returns from it. */
+export function showPage(id: string, transition: Transition = 'none'): void {
+  if (!isPage(id)) return;
+  draw(history ? history.show(id) : { page: id, depth: 0 }, transition);
+}
+
+/** Returns to the page shown before the current one; `fallback` when there is none. */
+export function goBack(fallback?: string): void {
+  if (history) draw(history.back(fallback && isPage(fallback) ? fallback : undefined), 'pop');
+  else if (fallback) showPage(fallback, 'pop');
+}
+
+/** Opens the side panel `id` over the page; the browser's Back closes it again. */
+export function openPanel(id: string): void {
+  if (!isPanel(id)) return;
+  if (history) draw(history.openPanel(id));
+  else drawPanel(id);
 }
 
 /** Closes the open side panel, if any. */
 export function closePanel(): void {
-  for (const panel of document.querySelectorAll<HTMLElement>('[data-panel].kit-panel-open')) {
-    panel.classList.remove('kit-panel-open');
-    panel.setAttribute('aria-hidden', 'true');
-  }
-  backdrop?.classList.remove('kit-backdrop-on');
+  if (history) draw(history.closePanel());
+  else drawPanel(undefined);
 }
 
 function transitionOf(el: Element): Transition {
@@ -220,7 +317,15 @@ export function initPageKit(): void {
   const all = pages();
   for (const page of all) page.classList.add('kit-page');
   const first = startPage(all.map((p) => ({ id: p.id, start: p.hasAttribute('data-start') })));
-  if (first) showPage(first);
+  if (first) {
+    // The kit returns to the top of a page itself; the browser's own restoring would fight it.
+    window.history.scrollRestoration = 'manual';
+    history = new PageHistory(browserHistory, first, (id) => isPage(id) || isPanel(id));
+    draw(history.current);
+    window.addEventListener('popstate', (event) => {
+      if (history) draw(history.popped((event.state as { kit?: unknown } | null)?.kit), 'pop');
+    });
+  }
   // Transitions start only after the first frame, so that nothing slides into its first place.
   requestAnimationFrame(() => requestAnimationFrame(() => document.documentElement.classList.add('kit-ready')));
   document.addEventListener('click', onClick);

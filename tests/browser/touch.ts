@@ -19,7 +19,11 @@ export function centre(page: Page, square: string): Promise<Point> {
 
 const sessions = new WeakMap<Page, CDPSession>();
 
-async function touch(page: Page, type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point): Promise<void> {
+async function touch(
+  page: Page,
+  type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel',
+  at?: Point,
+): Promise<void> {
   let cdp = sessions.get(page);
   if (!cdp) {
     cdp = await page.context().newCDPSession(page);
@@ -36,8 +40,18 @@ export async function press(page: Page, from: Point, to: Point): Promise<void> {
   }
 }
 
+/** Moves the finger that is down to `to` at once. */
+export function moveTo(page: Page, to: Point): Promise<void> {
+  return touch(page, 'touchMove', to);
+}
+
 export function lift(page: Page): Promise<void> {
   return touch(page, 'touchEnd');
+}
+
+/** The system takes the finger's touch away, as it may when the phone turns. */
+export function cancelTouch(page: Page): Promise<void> {
+  return touch(page, 'touchCancel');
 }
 
 /** Drags from a square to a square, or off the board onto the status line. */

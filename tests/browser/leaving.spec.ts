@@ -1,0 +1,323 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { guessVariant } from '../../learn/variants.ts';
+import { cancelTouch, centre, drag, lift, moveTo, press } from './touch.ts';
+import { shown, watch } from './watch.ts';
+
+// Leaving a screen and moving inside it, on a phone: Quit, the browser's Back and Forward over
+// the in-screen pages, and a phone turned while a finger holds a piece.
+
+const root = resolve(import.meta.dirname, '../..');
+const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
+const PORTRAIT = { width: 393, height: 727 };
+const LANDSCAPE = { width: 851, height: 393 };
+
+let seen: ReturnType<typeof watch>;
+
+test.beforeEach(async ({ page }) => {
+  seen = watch(page);
+});
+
+test.afterEach(() => {
+  expect(seen.problems).toEqual([]);
+});
+
+/** The board of a screen once it can be played on. */
+async function ready(page: Page, folder: string): Promise<void> {
+  if (folder === 'learn') {
+    await expect(page.locator('.vindle-board img')).toHaveCount(64);
+    await page.waitForFunction(() => window.game !== undefined);
+  } else {
+    await expect(page.locator('#board g.pieces g[data-square]').first()).toBeAttached();
+    await expect(page.locator('#status')).not.toBeEmpty();
+  }
+}
+
+async function openPanel(page: Page): Promise<void> {
+  await page.locator('#customMenu').tap();
+  await expect(page.locator('#left-panel')).toBeInViewport();
+}
+
+const mark = (page: Page) => page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+const marked = (page: Page) => page.evaluate(() => (window as unknown as { marker?: number }).marker === 1);
+
+test.describe('Quit', () => {
+  for (const address of ['zelz/playtlngreen', 'learn/newplaypuzzindex', 'learn/newplaypuzzindexbey']) {
+    test(`closes a window opened by a script, on ${address}`, async ({ page, context }) => {
+      const [folder, name] = address.split('/') as [string, string];
+      await page.goto(`${folder}/index`);
+      const [game] = await Promise.all([
+        context.waitForEvent('page'),
+        page.evaluate((to) => void window.open(to, '_blank'), name),
+      ]);
+      const gameSeen = watch(game);
+      await ready(game, folder);
+      await openPanel(game);
+      const closed = game.waitForEvent('close', { timeout: 10_000 });
+      await game.getByRole('link', { name: 'Quit' }).tap();
+      await closed;
+      expect(game.isClosed()).toBe(true);
+      expect(gameSeen.problems).toEqual([]);
+    });
+  }
+});
+
+// Each screen: its page, how to play e2-e4, where the move shows, and a setting to keep.
+const SCREENS = [
+  {
+    name: 'Play',
+    chooser: 'zelz/menuboardplay',
+    address: 'zelz/playmergreen',
+    folder: 'zelz',
+    play: (page: Page) => drag(page, 'e2', 'e4'),
+    onE4: (page: Page) =>
+      page.evaluate(() => document.querySelector('#board g.pieces g[data-square="e4"]')?.getAttribute('data-piece')),
+    e4: 'wp',
+    firstMove: async (page: Page) => (await page.locator('#moves').textContent())?.match(/^1\. \S+/)?.[0],
+    logged: '1. e4',
+    setting: {
+      change: async (page: Page) => {
+        await openPanel(page);
+        await page.locator('#permove').fill('5');
+        await page.locator('#permove').blur();
+        await page.touchscreen.tap(page.viewportSize()!.width - 10, 300);
+        await expect(page.locator('#left-panel')).not.toBeInViewport();
+      },
+      read: (page: Page) => page.inputValue('#permove'),
+      changed: '5',
+    },
+  },
+  {
+    name: 'Guess',
+    chooser: 'learn/indexpiecespuzz',
+    address: 'learn/newplaypuzzindexmaya',
+    folder: 'learn',
+    play: async (page: Page) => {
+      await page.locator('.vindle-board td').nth(52).tap();
+      await page.locator('.vindle-board td').nth(36).tap();
+    },
+    onE4: (page: Page) =>
+      page
+        .locator('.vindle-board td')
+        .nth(36)
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).src.split('/').pop()),
+    e4: guessVariant('newplaypuzzindexmaya')!.images[2],
+    firstMove: (page: Page) => page.locator('.vindle-log-move').first().textContent(),
+    logged: '  1 e4',
+    setting: {
+      change: (page: Page) => page.locator('.vindle-control-button').nth(5).tap(),
+      read: (page: Page) => page.locator('.vindle-control-button').nth(5).textContent(),
+      changed: ' 0',
+    },
+  },
+];
+
+test.describe("the browser's Back and Forward", () => {
+  for (const s of SCREENS) {
+    test(`${s.name}: Back on the help page returns to the game as it was; Forward goes to the help again`, async ({
+      page,
+    }) => {
+      await page.goto(s.chooser);
+      await page.goto(s.address);
+      await ready(page, s.folder);
+      await mark(page);
+      await s.setting.change(page);
+      const entries = await page.evaluate(() => history.length);
+      await s.play(page);
+      await expect.poll(() => s.firstMove(page)).toBe(s.logged);
+      expect(await s.onE4(page)).toBe(s.e4);
+      // Moves add no entries.
+      expect(await page.evaluate(() => history.length)).toBe(entries);
+
+      await openPanel(page);
+      await page.getByRole('link', { name: 'Help…' }).tap();
+      await expect(page.locator('#about-page')).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('#game-page')).toBeVisible();
+      await expect(page.locator('#about-page')).toBeHidden();
+      await expect(page.locator('#left-panel')).not.toBeInViewport();
+      expect(new URL(page.url()).pathname).toBe(`/${s.address}`);
+      expect(await marked(page)).toBe(true);
+      expect(await s.firstMove(page)).toBe(s.logged);
+      expect(await s.onE4(page)).toBe(s.e4);
+      expect(await s.setting.read(page)).toBe(s.setting.changed);
+      await page.screenshot({ path: test.info().outputPath(`${s.name}-back-from-help.png`) });
+
+      await page.goForward();
+      await expect(page.locator('#about-page')).toBeVisible();
+      await expect(page.locator('#game-page')).toBeHidden();
+      expect(await marked(page)).toBe(true);
+
+      // The help page's own back button and the browser's Forward agree with each other.
+      await page.locator('#customBackAbout').tap();
+      await expect(page.locator('#game-page')).toBeVisible();
+      await page.goForward();
+      await expect(page.locator('#about-page')).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('#game-page')).toBeVisible();
+      expect(await marked(page)).toBe(true);
+      expect(await s.onE4(page)).toBe(s.e4);
+
+      // Back on the game page leaves the screen, as before.
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`/${s.chooser}$`));
+    });
+
+    test(`${s.name}: Back with the side panel open closes it and stays on the game`, async ({ page }) => {
+      await page.goto(s.address);
+      await ready(page, s.folder);
+      await mark(page);
+      await s.play(page);
+      await expect.poll(() => s.firstMove(page)).toBe(s.logged);
+      await openPanel(page);
+      await page.goBack();
+      await expect(page.locator('#left-panel')).not.toBeInViewport();
+      await expect(page.locator('#game-page')).toBeVisible();
+      expect(await marked(page)).toBe(true);
+      expect(await s.onE4(page)).toBe(s.e4);
+      // Closed by tapping beside it, the panel leaves no entry behind for Back to close again.
+      await openPanel(page);
+      await page.touchscreen.tap(page.viewportSize()!.width - 10, 300);
+      await expect(page.locator('#left-panel')).not.toBeInViewport();
+      await expect(page.locator('.kit-backdrop-on')).toHaveCount(0);
+      expect(await page.evaluate(() => history.length)).toBeGreaterThan(1);
+      expect(await page.evaluate(() => (history.state as { kit?: { panel?: string } }).kit?.panel)).toBeUndefined();
+    });
+
+    test(`${s.name}: a reload on the help page starts the game afresh and Back still returns to it`, async ({
+      page,
+    }) => {
+      await page.goto(s.address);
+      await ready(page, s.folder);
+      await s.play(page);
+      await expect.poll(() => s.firstMove(page)).toBe(s.logged);
+      await openPanel(page);
+      await page.getByRole('link', { name: 'Help…' }).tap();
+      await expect(page.locator('#about-page')).toBeVisible();
+      await page.reload();
+      await ready(page, s.folder);
+      await expect(page.locator('#about-page')).toBeVisible();
+      await page.goBack();
+      await ready(page, s.folder);
+      await expect(page.locator('#game-page')).toBeVisible();
+      expect(await s.onE4(page)).not.toBe(s.e4);
+      await s.play(page);
+      await expect.poll(() => s.firstMove(page)).toBe(s.logged);
+    });
+  }
+});
+
+// Make's first tactic: White mates with Rh3 (e3h3).
+const MAKE_FIRST: [string, string] = JSON.parse(readFileSync(resolve(root, 'puzzles/make.json'), 'utf8'))[0];
+
+test.describe('a touch drag that the system interrupts', () => {
+  const draggable = (page: Page) => page.locator('.cm-chessboard-draggable-piece');
+  // Each case: how the drag is interrupted and where the piece that was held ends up.
+  const cases = [
+    { what: 'the phone turns to landscape', size: LANDSCAPE, cancel: false, held: 'back' },
+    { what: 'the system cancels the touch', size: null, cancel: true, held: 'back' },
+    { what: 'the phone turns and the touch is cancelled', size: LANDSCAPE, cancel: true, held: 'back' },
+    {
+      what: 'the window grows taller, the board staying put',
+      size: { width: 393, height: 800 },
+      cancel: false,
+      held: 'dropped',
+    },
+  ] as const;
+
+  for (const c of cases) {
+    test(`Play: ${c.what}; nothing floats and the next drag plays`, async ({ page }, info) => {
+      await page.setViewportSize(PORTRAIT);
+      await page.goto('zelz/playalblue');
+      await ready(page, 'zelz');
+      await press(page, await centre(page, 'e2'), await centre(page, 'e4'));
+      await expect(draggable(page)).toHaveCount(1);
+      if (c.size) await page.setViewportSize(c.size);
+      // Once the board has moved, the held piece is back on its square before the finger lifts.
+      if (c.held === 'back' && c.size) await expect(draggable(page)).toHaveCount(0);
+      if (c.cancel) await cancelTouch(page);
+      else {
+        // The finger lifts over e4 of the board as it now stands.
+        await expect(page.locator('#board rect[data-square="e4"]')).toBeVisible();
+        await moveTo(page, await centre(page, 'e4'));
+        await lift(page);
+      }
+      await expect(draggable(page)).toHaveCount(0);
+      await page.screenshot({ path: info.outputPath('after-interrupt.png') });
+      if (c.held === 'back') {
+        expect(await shown(page)).toBe(START);
+        await expect(page.locator('#board g.pieces [visibility=hidden]')).toHaveCount(0);
+        await drag(page, 'd2', 'd4');
+        await expect(page.locator('#moves')).toHaveText(/^1\. d4/);
+        expect(await page.locator('#board g.pieces g[data-square="d4"]').getAttribute('data-piece')).toBe('wp');
+      } else {
+        await expect(page.locator('#moves')).toHaveText(/^1\. e4/);
+      }
+    });
+  }
+
+  test('Make: the phone turns mid-drag; the piece goes back and the next drag solves the tactic', async ({ page }) => {
+    page.on('dialog', (dialog) => void dialog.accept());
+    await page.addInitScript(() => {
+      const real = Math.random;
+      const draws = [0];
+      // The first draw picks the first tactic of the list.
+      Math.random = () => draws.shift() ?? real();
+    });
+    await page.setViewportSize(PORTRAIT);
+    await page.goto('make/makemateone1greenmerida');
+    await ready(page, 'make');
+    expect(await shown(page)).toBe(MAKE_FIRST[0].split(' ')[0]);
+    await press(page, await centre(page, 'e3'), await centre(page, 'e5'));
+    await expect(draggable(page)).toHaveCount(1);
+    await page.setViewportSize(LANDSCAPE);
+    await lift(page);
+    await expect(draggable(page)).toHaveCount(0);
+    expect(await shown(page)).toBe(MAKE_FIRST[0].split(' ')[0]);
+    await drag(page, 'e3', 'h3');
+    await expect(page.locator('#status')).toHaveText('Game over, Black is in checkmate.');
+  });
+});
+
+test.describe('a lifted Guess piece', () => {
+  /**
+   * How far, in whole pixels, the lifted image lies from where a tap on the middle of its square
+   * puts it: 1 px right of and 19 px above that point.
+   */
+  const off = (page: Page) =>
+    page.evaluate(() => {
+      const img = document.querySelector<HTMLElement>('.vindle-board img.vindle-lifted')!;
+      const square = img.parentElement!.getBoundingClientRect();
+      const box = img.getBoundingClientRect();
+      const dx = box.left - (square.left + square.width / 2 + 1);
+      const dy = box.top - (square.top + square.height / 2 - 19);
+      return Math.round(Math.max(Math.abs(dx), Math.abs(dy)));
+    });
+
+  test('stays with its square when the phone turns and when the page scrolls', async ({ page }, info) => {
+    await page.setViewportSize(PORTRAIT);
+    await page.goto('learn/newplaypuzzindexalpha');
+    await ready(page, 'learn');
+    await page.locator('.vindle-board td').nth(52).tap(); // e2
+    expect(await off(page)).toBeLessThanOrEqual(1);
+
+    await page.setViewportSize(LANDSCAPE);
+    await expect.poll(() => off(page)).toBeLessThanOrEqual(1);
+    const scrolled = await page.evaluate(() => {
+      document.querySelector('.vindle-board img.vindle-lifted')!.parentElement!.scrollIntoView({ block: 'center' });
+      return window.scrollY;
+    });
+    expect(scrolled).toBeGreaterThan(100);
+    await expect.poll(() => off(page)).toBeLessThanOrEqual(1);
+    await page.screenshot({ path: info.outputPath('guess-lifted-landscape.png') });
+
+    await page.setViewportSize(PORTRAIT);
+    await expect.poll(() => off(page)).toBeLessThanOrEqual(1);
+    // Still held: the next tap plays it.
+    await page.locator('.vindle-board td').nth(36).tap(); // e4
+    await expect(page.locator('.vindle-log-move').first()).toHaveText('  1 e4');
+    await expect(page.locator('.vindle-board img.vindle-lifted')).toHaveCount(0);
+  });
+});

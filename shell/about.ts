@@ -77,6 +77,7 @@ h1, h2 { font-weight: bold; margin-top: 1.2em; color: #fff; }
 img { display: block; width: 308px; height: 52px; max-width: 100%; object-fit: contain; }
 b { color: #fff; }
 code { font-family: inherit; color: #cfe3ff; }
+a { color: #9cc7ff; }
 .credit { overflow-wrap: anywhere; }
 .label { color: #a9a9a9; }
 .licence { margin: 0 0 1.4em; }

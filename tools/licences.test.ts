@@ -12,13 +12,14 @@ const write = (path: string, text: string) => {
   mkdirSync(dirname(join(root, path)), { recursive: true });
   writeFileSync(join(root, path), text);
 };
+const LICENCE = 'Copyright (c) 2020 Ann Author\nAll rights reserved.\n\n1. Use <it>\n   freely.\n2. Keep this.';
 const pkg = (name: string, files: Record<string, string>, fields: object = {}) => {
   write(`node_modules/${name}/package.json`, JSON.stringify({ name, version: '1.2.3', main: 'index.js', ...fields }));
   for (const [file, text] of Object.entries(files)) write(`node_modules/${name}/${file}`, text);
 };
 pkg(
   'noted',
-  { 'index.js': 'export const noted = () => "noted";', LICENSE: 'Copyright (c) 2020 Ann Author\n\nUse <it> freely.' },
+  { 'index.js': 'export const noted = () => "noted";', LICENSE: LICENCE },
   { license: 'MIT', author: { name: 'Ann Author' } },
 );
 pkg('@scope/bare', { 'index.js': 'export const bare = () => "bare";' }, { license: 'MIT' });
@@ -89,9 +90,7 @@ describe('licence notices of the bundled packages', () => {
 
   it("writes each package's licence, author and whole notice text, without a tool's appended notices", async () => {
     const { text } = await buildWith(['noted', 'tooled']);
-    expect(text).toContain(
-      `${'='.repeat(72)}\nnoted 1.2.3\nLicence: MIT\nAuthor: Ann Author\n\nCopyright (c) 2020 Ann Author\n\nUse <it> freely.\n`,
-    );
+    expect(text).toContain(`${'='.repeat(72)}\nnoted 1.2.3\nLicence: MIT\nAuthor: Ann Author\n\n${LICENCE}\n`);
     expect(text).toContain('tooled 1.2.3\nLicence: ISC\n');
     expect(text).toContain('Copyright (c) 2021 Tool Makers');
     expect(text).not.toContain('Others');
@@ -105,8 +104,9 @@ describe('licence notices of the bundled packages', () => {
       [
         '<section class="licence" data-package="noted">',
         '<p class="credit"><b>noted 1.2.3</b><br><span class="label">licence:</span> MIT<br><span class="label">author:</span> Ann Author</p>',
-        '<p class="notice">Copyright (c) 2020 Ann Author</p>',
-        '<p class="notice">Use &lt;it&gt; freely.</p>',
+        // Lines flow together but for list items and copyright lines.
+        '<p class="notice">Copyright (c) 2020 Ann Author<br>All rights reserved.</p>',
+        '<p class="notice">1. Use &lt;it&gt; freely.<br>2. Keep this.</p>',
         '</section>',
       ].join('\n'),
     );

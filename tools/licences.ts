@@ -109,6 +109,15 @@ export function licenceText(notices: readonly Notice[]): string {
 const escapeHtml = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
+// A line that starts a list item or a copyright statement keeps its own line.
+const OWN_LINE = /^(\d+[.)]|[-*•]|\([a-z0-9]+\)|copyright\b|all rights reserved)/i;
+
+/** A paragraph of a licence file as HTML: its hard line breaks give way to the phone's width. */
+function flowed(paragraph: string): string {
+  const lines = paragraph.split('\n').map((line) => line.trim());
+  return lines.map((line, i) => (i && OWN_LINE.test(line) ? '<br>' : i ? ' ' : '') + escapeHtml(line)).join('');
+}
+
 /** The notices as HTML for the page at `page` (its path in the build), linking to the licence file. */
 export function noticesHtml(notices: readonly Notice[], page: string): string {
   const file = posix.relative(posix.dirname(page), LICENCE_FILE);
@@ -119,10 +128,7 @@ export function noticesHtml(notices: readonly Notice[], page: string): string {
     const head = `<p class="credit"><b>${escapeHtml(title(n))}</b>${facts
       .map(([label, value]) => `<br><span class="label">${label}:</span> ${escapeHtml(value!)}`)
       .join('')}</p>`;
-    // Hard line breaks of the text files give way to the phone's width; blank lines part paragraphs.
-    const paragraphs = n.files.flatMap((f) =>
-      f.text.split(/\n\s*\n/).map((p) => `<p class="notice">${escapeHtml(p.replace(/\s*\n\s*/g, ' ').trim())}</p>`),
-    );
+    const paragraphs = n.files.flatMap((f) => f.text.split(/\n\s*\n/).map((p) => `<p class="notice">${flowed(p)}</p>`));
     return `<section class="licence" data-package="${escapeHtml(n.name)}">\n${head}\n${paragraphs.join('\n')}\n</section>`;
   });
   return [

@@ -168,24 +168,24 @@ describe('static server', () => {
 
 describe('conditional requests', () => {
   it.each([
-    ['the current tag', (tag: string) => ({ 'if-none-match': tag }), 304],
-    ['the current tag as a weak one', (tag: string) => ({ 'if-none-match': `W/${tag}` }), 304],
-    ['the current tag among others', (tag: string) => ({ 'if-none-match': `"old", ${tag}` }), 304],
-    ['any tag', () => ({ 'if-none-match': '*' }), 304],
-    ['another tag', () => ({ 'if-none-match': '"old"' }), 200],
-    ['the last change', (_tag: string, date: string) => ({ 'if-modified-since': date }), 304],
+    ['the current tag', 304, (tag: string) => ({ 'if-none-match': tag })],
+    ['the current tag as a weak one', 304, (tag: string) => ({ 'if-none-match': `W/${tag}` })],
+    ['the current tag among others', 304, (tag: string) => ({ 'if-none-match': `"old", ${tag}` })],
+    ['any tag', 304, () => ({ 'if-none-match': '*' })],
+    ['another tag', 200, () => ({ 'if-none-match': '"old"' })],
+    ['the last change', 304, (_tag: string, date: string) => ({ 'if-modified-since': date })],
     [
       'a time before the last change',
-      (_tag: string, date: string) => ({ 'if-modified-since': new Date(Date.parse(date) - 3_600_000).toUTCString() }),
       200,
+      (_tag: string, date: string) => ({ 'if-modified-since': new Date(Date.parse(date) - 3_600_000).toUTCString() }),
     ],
-    ['a time that is no date', () => ({ 'if-modified-since': 'yesterday' }), 200],
+    ['a time that is no date', 200, () => ({ 'if-modified-since': 'yesterday' })],
     [
       'another tag and the last change: the tag decides',
-      (_tag: string, date: string) => ({ 'if-none-match': '"old"', 'if-modified-since': date }),
       200,
+      (_tag: string, date: string) => ({ 'if-none-match': '"old"', 'if-modified-since': date }),
     ],
-  ])('a copy with %s is answered %i', async (_case, headers, status) => {
+  ])('a copy with %s is answered %i', async (_case, status, headers) => {
     const first = await send('GET', '/zelz/playalblue');
     const tag = String(first.headers.etag);
     const date = String(first.headers['last-modified']);

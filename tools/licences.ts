@@ -16,8 +16,8 @@ export interface Notice {
   /** The licence named in package.json, '' when it names none. */
   licence: string;
   author: string;
-  /** Each licence file of the package: its name and its text. */
-  files: { name: string; text: string }[];
+  /** The text of each licence file of the package. */
+  texts: string[];
 }
 
 const LICENCE_NAME = /^(licen[cs]e|copying|notice)([.-]|$)/i;
@@ -63,18 +63,19 @@ const person = (who: unknown): string =>
 /** The notice of the package in `dir`; an error when it carries no licence file. */
 export function readNotice(dir: string): Notice {
   const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
-  const files = readdirSync(dir)
-    .filter((file) => LICENCE_NAME.test(file))
+  const texts = readdirSync(dir, { withFileTypes: true })
+    .filter((file) => file.isFile() && LICENCE_NAME.test(file.name))
+    .map((file) => file.name)
     .sort()
     .map((file) => {
       const text = readFileSync(join(dir, file), 'utf8');
       const end = text.search(TOOL_DEPENDENCIES);
-      return { name: file, text: (end < 0 ? text : text.slice(0, end)).trim() };
+      return (end < 0 ? text : text.slice(0, end)).trim();
     })
-    .filter((file) => file.text);
-  if (!files.length) throw new Error(`the bundled package ${pkg.name ?? dir} has no licence notice (no LICENSE file)`);
+    .filter(Boolean);
+  if (!texts.length) throw new Error(`the bundled package ${pkg.name ?? dir} has no licence notice (no LICENSE file)`);
   const licence = typeof pkg.license === 'string' ? pkg.license : (pkg.license?.type ?? '');
-  return { name: pkg.name, version: pkg.version ?? '', licence, author: person(pkg.author), files };
+  return { name: pkg.name, version: pkg.version ?? '', licence, author: person(pkg.author), texts };
 }
 
 /** The notices of every package that the given module ids and file names come from, by name. */
@@ -98,7 +99,7 @@ export function licenceText(notices: readonly Notice[]): string {
       title(n),
       n.licence && `Licence: ${n.licence}`,
       n.author && `Author: ${n.author}`,
-      ...n.files.map((f) => `\n${f.text}\n`),
+      ...n.texts.map((text) => `\n${text}\n`),
     ]
       .filter(Boolean)
       .join('\n'),
@@ -128,7 +129,9 @@ export function noticesHtml(notices: readonly Notice[], page: string): string {
     const head = `<p class="credit"><b>${escapeHtml(title(n))}</b>${facts
       .map(([label, value]) => `<br><span class="label">${label}:</span> ${escapeHtml(value!)}`)
       .join('')}</p>`;
-    const paragraphs = n.files.flatMap((f) => f.text.split(/\n\s*\n/).map((p) => `<p class="notice">${flowed(p)}</p>`));
+    const paragraphs = n.texts.flatMap((text) =>
+      text.split(/\n\s*\n/).map((p) => `<p class="notice">${flowed(p)}</p>`),
+    );
     return `<section class="licence" data-package="${escapeHtml(n.name)}">\n${head}\n${paragraphs.join('\n')}\n</section>`;
   });
   return [

@@ -109,7 +109,11 @@ test.describe('main menu copies', () => {
       await page.goto(`${m.folder}about`);
       // The two libraries of the app's code, each with its copyright and its licence's own words.
       for (const [name, licence, words] of [
-        ['chess.js', 'BSD-2-Clause', ['Copyright (c) 2025, Jeff Hlywa', 'Redistributions in binary form must reproduce']],
+        [
+          'chess.js',
+          'BSD-2-Clause',
+          ['Copyright (c) 2025, Jeff Hlywa', 'Redistributions in binary form must reproduce'],
+        ],
         ['cm-chessboard', 'MIT', ['Copyright (c) 2017 Stefan Haack', 'The above copyright notice and this permission']],
       ] as const) {
         const notice = page.locator(`section.licence[data-package="${name}"]`);

@@ -99,7 +99,7 @@ describe('licence notices of the bundled packages', () => {
   it('puts the notices in the page in place of the mark, with a link to the licence file', async () => {
     const { html } = await buildWith(['noted']);
     expect(html).not.toContain(NOTICES_MARK);
-    expect(html).toContain('<a href="../licences.txt">licences.txt</a>');
+    expect(html).toContain('<p><a class="file" href="../licences.txt">licences.txt</a></p>');
     expect(html).toContain(
       [
         '<section class="licence" data-package="noted">',

@@ -136,7 +136,8 @@ export function noticesHtml(notices: readonly Notice[], page: string): string {
   });
   return [
     '<h2>Licence notices</h2>',
-    `<p>The app's code includes code of these packages, under their notices below; they are also in <a href="${escapeHtml(file)}">${LICENCE_FILE}</a>.</p>`,
+    "<p>The app's code includes code of these packages, under their notices below, which are also in this file:</p>",
+    `<p><a class="file" href="${escapeHtml(file)}">${LICENCE_FILE}</a></p>`,
     ...blocks,
   ].join('\n');
 }

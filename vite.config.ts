@@ -1,6 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { licences } from './tools/licences.ts';
 import { SCREENS } from './tools/pages.ts';
 
 const root = resolve(import.meta.dirname);
@@ -20,10 +21,14 @@ function pages(dir: string, out: Record<string, string> = {}): Record<string, st
   return out;
 }
 
+// The notices of the bundled packages, from the main bundle and any worker bundle.
+const notices = licences();
+
 export default defineConfig({
   root,
   base: './',
   publicDir: 'public',
+  plugins: [notices.plugin],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -35,5 +40,5 @@ export default defineConfig({
       },
     },
   },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [notices.worker()] },
 });

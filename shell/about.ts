@@ -1,7 +1,9 @@
 // The About page: what the app is, and the credits of every artwork source and licence, read from
-// CREDITS.md when the page is written so that the two never differ.
+// CREDITS.md when the page is written so that the two never differ. The build puts the licence
+// notices of the bundled packages in place of NOTICES_MARK.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { NOTICES_MARK } from '../tools/licences.ts';
 import { escapeHtml, fromFolder, head, type ShellCopy } from './menu.ts';
 
 const CREDITS = resolve(import.meta.dirname, '../CREDITS.md');
@@ -75,8 +77,12 @@ h1, h2 { font-weight: bold; margin-top: 1.2em; color: #fff; }
 img { display: block; width: 308px; height: 52px; max-width: 100%; object-fit: contain; }
 b { color: #fff; }
 code { font-family: inherit; color: #cfe3ff; }
+a { color: #9cc7ff; }
+a.file { display: inline-block; min-height: 44px; line-height: 44px; padding: 0 1em; border: 1px solid #4a5a70; border-radius: 8px; text-decoration: none; }
 .credit { overflow-wrap: anywhere; }
 .label { color: #a9a9a9; }
+.licence { margin: 0 0 1.4em; }
+.notice { font-size: 0.8em; color: #c8c8c8; overflow-wrap: anywhere; }
 `;
 
 /** What the app is, in the order a newcomer asks. */
@@ -95,6 +101,7 @@ ${ABOUT_PARAGRAPHS.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')}
 <h1>Credits</h1>
 <p>The pieces, boards and pictures of the app are drawn by its own code from these sources.</p>
 ${creditsHtml(credits)}
+${NOTICES_MARK}
 <p>To go back to menu touch the logo on top.</p>
 </body>
 </html>

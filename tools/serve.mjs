@@ -1,7 +1,8 @@
 // Serves the built app from dist/ on localhost; bare page names answer as their .html files.
 // Run with: node tools/serve.mjs [folder]   (PORT sets the port, 8080 by default)
-import { realpathSync } from 'node:fs';
-import { open, realpath } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { constants, realpathSync } from 'node:fs';
+import { open, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -12,13 +13,20 @@ const TYPES = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
+  '.gif': 'image/gif',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
   '.webmanifest': 'application/manifest+json',
 };
+
+/** The content type of a served file, by its name. */
+export function contentType(path) {
+  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
 
 // Scripts, workers, sheets, images and fetches from this origin only. Inline styles stay allowed:
 // the shell pages carry a style block and the board widget sizes its labels in a style attribute.
@@ -41,14 +49,39 @@ export const SECURITY_HEADERS = {
   'referrer-policy': 'no-referrer',
 };
 
-const MISSING = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP']);
+// ENXIO: a socket, which cannot be opened as a file.
+const MISSING = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP', 'ENXIO']);
+// Never waits for a writer of a named pipe, nor makes a terminal the server's own.
+const OPEN_FLAGS = constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOCTTY;
 
 const inside = (root, path) => path === root || path.startsWith(`${root}${sep}`);
 
 /**
- * The file a request path names, read whole: the path itself, then with .html, then its index.html.
- * Only regular files whose real path (symlinks followed) lies inside the root count.
- * Gives { body, path } or { status } (404 when nothing is there, 500 when something could not be read).
+ * A regular file read whole, when `path` (symlinks followed) names one inside the root; it is
+ * looked at before it is opened and once more as opened, so that nothing else is ever read.
+ * Gives { body, path, modified }, { folder: true } for a folder, or null when nothing is there.
+ */
+async function readRegular(root, path, fs) {
+  const real = await fs.realpath(path);
+  if (!inside(root, real)) return null;
+  const found = await fs.stat(real);
+  if (found.isDirectory()) return { folder: true };
+  if (!found.isFile()) return null;
+  const handle = await fs.open(real, OPEN_FLAGS);
+  try {
+    const opened = await handle.stat();
+    if (!opened.isFile()) return null;
+    return { body: await handle.readFile(), path: real, modified: opened.mtime };
+  } finally {
+    await handle.close().catch(() => {});
+  }
+}
+
+/**
+ * The file a request path names, read whole: the path itself, then with .html, then, for a folder
+ * named with its slash at the end, its index.html. Gives { body, path, modified }, { folder: true }
+ * for a folder named without its slash, or { status } (404 when nothing is there, 500 when
+ * something could not be read).
  */
 async function readFile(root, urlPath, fs) {
   let path;
@@ -57,25 +90,45 @@ async function readFile(root, urlPath, fs) {
   } catch {
     return { status: 404 };
   }
-  if (path.includes('\0')) return { status: 404 };
+  // An encoded slash would make the page's links resolve against another folder than its own.
+  if (path.includes('\0') || /%2f/i.test(urlPath)) return { status: 404 };
   const full = normalize(join(root, path));
   if (!inside(root, full)) return { status: 404 };
   let status = 404;
-  for (const candidate of [full, `${full}.html`, join(full, 'index.html')]) {
-    let handle;
+  const attempt = async (candidate) => {
     try {
-      const real = await fs.realpath(candidate);
-      if (!inside(root, real)) continue;
-      handle = await fs.open(real, 'r');
-      if (!(await handle.stat()).isFile()) continue;
-      return { body: await handle.readFile(), path: real };
+      return await readRegular(root, candidate, fs);
     } catch (error) {
       if (!MISSING.has(error?.code)) status = 500;
-    } finally {
-      await handle?.close().catch(() => {});
+      return null;
     }
+  };
+  const named = await attempt(full);
+  if (named?.body) return named;
+  const page = await attempt(`${full}.html`);
+  if (page?.body) return page;
+  if (named?.folder) {
+    if (!urlPath.endsWith('/')) return named;
+    const index = await attempt(join(full, 'index.html'));
+    if (index?.body) return index;
   }
   return { status };
+}
+
+/** A strong tag of a file's content. */
+const entityTag = (body) => `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+
+/** Whether the client's copy is the current one: If-None-Match first, else If-Modified-Since. */
+function fresh(req, tag, modified) {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined) {
+    return match
+      .split(',')
+      .map((t) => t.trim().replace(/^W\//, ''))
+      .some((t) => t === '*' || t === tag);
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
 }
 
 function answer(res, status, headers, text) {
@@ -84,10 +137,10 @@ function answer(res, status, headers, text) {
 }
 
 /**
- * The request handler for a folder. `fs` (realpath and open, as in node:fs/promises) is the
+ * The request handler for a folder. `fs` (realpath, stat and open, as in node:fs/promises) is the
  * file system it reads through.
  */
-export function createHandler(folder, fs = { realpath, open }) {
+export function createHandler(folder, fs = { realpath, stat, open }) {
   const root = realpathSync(resolve(folder));
   return async (req, res) => {
     try {
@@ -95,17 +148,44 @@ export function createHandler(folder, fs = { realpath, open }) {
         answer(res, 405, { allow: 'GET, HEAD' }, 'Method not allowed');
         return;
       }
-      const url = new URL(req.url ?? '/', 'http://localhost');
+      // The path exactly as sent: a leading '//' is a path here, not a host.
+      const raw = req.url ?? '/';
+      let url;
+      try {
+        url = raw.startsWith('/') ? new URL(`http://localhost${raw}`) : new URL(raw);
+      } catch {
+        answer(res, 400, {}, 'Bad request');
+        return;
+      }
+      if (/\/\/+/.test(url.pathname)) {
+        answer(res, 301, { location: url.pathname.replace(/\/\/+/g, '/') + url.search }, 'Moved');
+        return;
+      }
       const found = await readFile(root, url.pathname, fs);
+      if (found.folder) {
+        answer(res, 301, { location: `${url.pathname}/${url.search}` }, 'Moved');
+        return;
+      }
       if (!found.body) {
         answer(res, found.status, {}, found.status === 404 ? 'Not found' : 'The file could not be read');
         return;
       }
+      const tag = entityTag(found.body);
+      const validators = {
+        etag: tag,
+        'last-modified': found.modified.toUTCString(),
+        'cache-control': 'no-cache',
+      };
+      if (fresh(req, tag, found.modified)) {
+        res.writeHead(304, { ...SECURITY_HEADERS, ...validators });
+        res.end();
+        return;
+      }
       res.writeHead(200, {
         ...SECURITY_HEADERS,
-        'content-type': TYPES[extname(found.path)] ?? 'application/octet-stream',
+        'content-type': contentType(found.path),
         'content-length': found.body.length,
-        'cache-control': 'no-cache',
+        ...validators,
       });
       res.end(req.method === 'HEAD' ? undefined : found.body);
     } catch {

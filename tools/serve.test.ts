@@ -1,18 +1,24 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { open, realpath } from 'node:fs/promises';
-import { createServer, request, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { open, realpath, stat } from 'node:fs/promises';
+import { createServer, type OutgoingHttpHeaders, request, type Server } from 'node:http';
+import { type AddressInfo, createServer as createSocketServer, type Server as SocketServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createHandler, SECURITY_HEADERS, type ServedFs } from './serve.mjs';
+import { LICENCE_FILE } from './licences.ts';
+import { contentType, createHandler, SECURITY_HEADERS, type ServedFs } from './serve.mjs';
 
-// The static server against a small folder of its own, with files outside it and links out of it.
+// The static server against a small folder of its own, with files outside it and links out of it,
+// and a named pipe and a socket in it.
 const base = mkdtempSync(join(tmpdir(), 'serve-'));
 const root = join(base, 'dist');
 mkdirSync(join(root, 'zelz'), { recursive: true });
+mkdirSync(join(root, 'boards'));
 writeFileSync(join(root, 'index.html'), '<p>menu</p>');
+writeFileSync(join(root, 'zelz', 'index.html'), '<p>play menu</p>');
 writeFileSync(join(root, 'zelz', 'playalblue.html'), '<p>play</p>');
+writeFileSync(join(root, 'changing.html'), '<p>before</p>');
 writeFileSync(join(root, 'zelz', 'zelto.js'), 'self.onmessage = () => {};');
 writeFileSync(join(root, 'broken.png'), 'png');
 writeFileSync(join(root, 'gone.png'), 'png');
@@ -20,13 +26,22 @@ writeFileSync(join(base, 'secret.txt'), 'secret');
 symlinkSync(join(base, 'secret.txt'), join(root, 'link-out.txt'));
 symlinkSync(base, join(root, 'dir-out'));
 symlinkSync(join(root, 'index.html'), join(root, 'link-in.html'));
+execFileSync('mkfifo', [join(root, 'pipe')]);
+execFileSync('mkfifo', [join(root, 'zelz', 'waiting.html')]);
+symlinkSync(join(root, 'pipe'), join(root, 'link-pipe.js'));
+writeFileSync(join(root, 'swapped.png'), 'png');
 
-// Reads through the real file system, but `broken.png` fails as it is read and `gone.png`
-// disappears between being found and being opened.
+// Reads through the real file system, but `broken.png` fails as it is read, `gone.png`
+// disappears between being found and being opened and `swapped.png` turns into a named pipe then.
 const faulty: ServedFs = {
   realpath,
+  stat,
   async open(path, flags) {
     if (path.endsWith('gone.png')) rmSync(path, { force: true });
+    if (path.endsWith('swapped.png')) {
+      rmSync(path, { force: true });
+      execFileSync('mkfifo', [path]);
+    }
     const handle = await open(path, flags);
     if (path.endsWith('broken.png')) {
       const failure = Object.assign(new Error('EIO: i/o error, read'), { code: 'EIO' });
@@ -37,9 +52,12 @@ const faulty: ServedFs = {
 };
 
 let server: Server;
+let socket: SocketServer;
 let port: number;
 
 beforeAll(async () => {
+  socket = createSocketServer();
+  await new Promise<void>((done) => socket.listen(join(root, 'socket.html'), done));
   server = createServer(createHandler(root, faulty));
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   port = (server.address() as AddressInfo).port;
@@ -47,6 +65,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await new Promise((done) => server.close(done));
+  await new Promise((done) => socket.close(done));
   rmSync(base, { recursive: true, force: true });
 });
 
@@ -57,9 +76,9 @@ interface Reply {
 }
 
 // A raw request, so that paths reach the server exactly as written.
-function send(method: string, path: string): Promise<Reply> {
+function send(method: string, path: string, headers: OutgoingHttpHeaders = {}): Promise<Reply> {
   return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port, method, path }, (res) => {
+    const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => (body += chunk));
@@ -78,8 +97,18 @@ describe('static server', () => {
     ['/zelz/playalblue.html?c=w&fen=x', 200, '<p>play</p>', 'text/html; charset=utf-8'],
     ['/zelz/zelto.js', 200, 'self.onmessage = () => {};', 'text/javascript; charset=utf-8'],
     ['/link-in', 200, '<p>menu</p>', 'text/html; charset=utf-8'],
+    ['/zelz/', 200, '<p>play menu</p>', 'text/html; charset=utf-8'],
     ['/nothing', 404, 'Not found', 'text/plain; charset=utf-8'],
-    ['/zelz', 404, 'Not found', 'text/plain; charset=utf-8'],
+    ['/boards/', 404, 'Not found', 'text/plain; charset=utf-8'],
+    // only regular files: a named pipe or a socket is never waited on
+    ['/pipe', 404, 'Not found', 'text/plain; charset=utf-8'],
+    ['/zelz/waiting', 404, 'Not found', 'text/plain; charset=utf-8'],
+    ['/link-pipe.js', 404, 'Not found', 'text/plain; charset=utf-8'],
+    ['/socket', 404, 'Not found', 'text/plain; charset=utf-8'],
+    ['/swapped.png', 404, 'Not found', 'text/plain; charset=utf-8'],
+    // an encoded slash names no file: the page's links would resolve against another folder
+    ['/zelz%2Fplayalblue', 404, 'Not found', 'text/plain; charset=utf-8'],
+    ['/zelz/%2fplayalblue', 404, 'Not found', 'text/plain; charset=utf-8'],
     // nothing that resolves outside the folder, by dots or by links
     ['/../secret.txt', 404, 'Not found', 'text/plain; charset=utf-8'],
     ['/%2e%2e/secret.txt', 404, 'Not found', 'text/plain; charset=utf-8'],
@@ -98,6 +127,33 @@ describe('static server', () => {
     expect((await send('GET', '/index')).status).toBe(200);
   });
 
+  it('answers while requests for named pipes are open, more of them than the threads that read files', async () => {
+    const pipes = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => send('GET', i % 2 ? '/pipe' : '/zelz/waiting')),
+    );
+    expect(pipes.map((reply) => reply.status)).toEqual(Array(8).fill(404));
+    expect((await send('GET', '/index')).status).toBe(200);
+  }, 10_000);
+
+  it.each([
+    // a folder named without its slash, so that its pages' links resolve inside it
+    ['/zelz', '/zelz/', 200],
+    ['/zelz?c=w', '/zelz/?c=w', 200],
+    ['/boards', '/boards/', 404],
+    // doubled slashes, anywhere in the path; the query is kept as sent
+    ['/zelz//playalblue', '/zelz/playalblue', 200],
+    ['/zelz///playalblue?fen=8//8', '/zelz/playalblue?fen=8//8', 200],
+    ['//zelz/playalblue', '/zelz/playalblue', 200],
+    ['/zelz//', '/zelz/', 200],
+    // never to another host
+    ['/\\evil.example/zelz', '/evil.example/zelz', 404],
+    ['http://localhost//zelz/playalblue', '/zelz/playalblue', 200],
+  ])('redirects %s to %s', async (path, location, then) => {
+    const reply = await send('GET', path);
+    expect(reply).toMatchObject({ status: 301, headers: { location, ...SECURITY_HEADERS } });
+    expect((await send('GET', location)).status).toBe(then);
+  });
+
   it('answers HEAD with the headers of GET and no body', async () => {
     const reply = await send('HEAD', '/zelz/playalblue');
     expect(reply).toMatchObject({ status: 200, body: '', headers: { 'content-length': '11', ...SECURITY_HEADERS } });
@@ -107,5 +163,78 @@ describe('static server', () => {
     const reply = await send(method, '/index');
     expect(reply).toMatchObject({ status: 405, headers: { allow: 'GET, HEAD', ...SECURITY_HEADERS } });
     expect((await send('GET', '/index')).status).toBe(200);
+  });
+});
+
+describe('conditional requests', () => {
+  it.each([
+    ['the current tag', 304, (tag: string) => ({ 'if-none-match': tag })],
+    ['the current tag as a weak one', 304, (tag: string) => ({ 'if-none-match': `W/${tag}` })],
+    ['the current tag among others', 304, (tag: string) => ({ 'if-none-match': `"old", ${tag}` })],
+    ['any tag', 304, () => ({ 'if-none-match': '*' })],
+    ['another tag', 200, () => ({ 'if-none-match': '"old"' })],
+    ['the last change', 304, (_tag: string, date: string) => ({ 'if-modified-since': date })],
+    [
+      'a time before the last change',
+      200,
+      (_tag: string, date: string) => ({ 'if-modified-since': new Date(Date.parse(date) - 3_600_000).toUTCString() }),
+    ],
+    ['a time that is no date', 200, () => ({ 'if-modified-since': 'yesterday' })],
+    [
+      'another tag and the last change: the tag decides',
+      200,
+      (_tag: string, date: string) => ({ 'if-none-match': '"old"', 'if-modified-since': date }),
+    ],
+  ])('a copy with %s is answered %i', async (_case, status, headers) => {
+    const first = await send('GET', '/zelz/playalblue');
+    const tag = String(first.headers.etag);
+    const date = String(first.headers['last-modified']);
+    expect(tag).toMatch(/^"[\w-]+"$/);
+    expect(Date.parse(date)).not.toBeNaN();
+    for (const method of ['GET', 'HEAD']) {
+      const reply = await send(method, '/zelz/playalblue', headers(tag, date));
+      expect(reply, method).toMatchObject({
+        status,
+        headers: { etag: tag, 'last-modified': date, ...SECURITY_HEADERS },
+      });
+      expect(reply.body).toBe(status === 200 && method === 'GET' ? '<p>play</p>' : '');
+    }
+  });
+
+  it('sends the file again once it has changed', async () => {
+    const before = await send('GET', '/changing');
+    writeFileSync(join(root, 'changing.html'), '<p>after</p>');
+    const after = await send('GET', '/changing', { 'if-none-match': String(before.headers.etag) });
+    expect(after).toMatchObject({ status: 200, body: '<p>after</p>' });
+    expect(after.headers.etag).not.toBe(before.headers.etag);
+  });
+});
+
+describe('content types', () => {
+  it.each([
+    ['index.html', 'text/html; charset=utf-8'],
+    ['assets/page-x.js', 'text/javascript; charset=utf-8'],
+    ['assets/page-x.css', 'text/css; charset=utf-8'],
+    ['learn/images/empty.gif', 'image/gif'],
+    ['boards/normal3d.png', 'image/png'],
+    ['img/PNG.PNG', 'image/png'],
+    ['favicon.svg', 'image/svg+xml'],
+    ['favicon.ico', 'image/x-icon'],
+    [LICENCE_FILE, 'text/plain; charset=utf-8'],
+    ['unknown.bin', 'application/octet-stream'],
+  ])('%s is sent as %s', (path, type) => {
+    expect(contentType(path)).toBe(type);
+  });
+
+  it("knows every kind of file in public/ and the build's own", () => {
+    const kinds = new Set(['.html', '.js', '.css', extname(LICENCE_FILE)]);
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        if (entry.isDirectory()) walk(join(dir, entry.name));
+        else kinds.add(extname(entry.name));
+      }
+    };
+    walk(resolve(import.meta.dirname, '../public'));
+    expect([...kinds].filter((kind) => contentType(`x${kind}`) === 'application/octet-stream')).toEqual([]);
   });
 });

@@ -101,6 +101,40 @@ test.describe('main menu copies', () => {
       expect(seen.problems).toEqual([]);
     });
 
+    test(`${m.folder}about shows the licence notice of every bundled package, which CREDITS.md lists`, async ({
+      page,
+      request,
+    }) => {
+      const seen = watch(page);
+      await page.goto(`${m.folder}about`);
+      // The two libraries of the app's code, each with its copyright and its licence's own words.
+      for (const [name, licence, words] of [
+        [
+          'chess.js',
+          'BSD-2-Clause',
+          ['Copyright (c) 2025, Jeff Hlywa', 'Redistributions in binary form must reproduce'],
+        ],
+        ['cm-chessboard', 'MIT', ['Copyright (c) 2017 Stefan Haack', 'The above copyright notice and this permission']],
+      ] as const) {
+        const notice = page.locator(`section.licence[data-package="${name}"]`);
+        await expect(notice.locator('.credit')).toContainText(`licence: ${licence}`);
+        for (const text of words) await expect(notice.getByText(text)).toBeVisible();
+      }
+      // Every package of the build's licence file has its notice here and its row in the credits.
+      const file = page.getByRole('link', { name: 'licences.txt' });
+      const text = await (await request.get(new URL((await file.getAttribute('href'))!, page.url()).href)).text();
+      const packages = [...text.matchAll(/^={72}\n(\S+) /gm)].map((found) => found[1]!);
+      expect(packages).toEqual(expect.arrayContaining(['chess.js', 'cm-chessboard']));
+      const credits = readFileSync(resolve(root, 'CREDITS.md'), 'utf8');
+      const libraries = credits.slice(credits.indexOf("## Libraries in the app's code"));
+      for (const name of packages) {
+        await expect(page.locator(`section.licence[data-package="${name}"] .notice`).first()).toBeVisible();
+        expect(libraries, name).toContain(`npm \`${name}\``);
+      }
+      await expect(page.locator('section.licence')).toHaveCount(packages.length);
+      expect(seen.problems).toEqual([]);
+    });
+
     test(`${m.folder}help leads back to its own menu through the logo`, async ({ page }) => {
       await page.goto(`${m.folder}index`);
       await page.locator('img[src$="help.png"]').click();

@@ -33,7 +33,7 @@ describe('two engines in one realm', () => {
   const b = engine(HOST_WEB, 1 << 12);
 
   test('each keeps its own table size, position and output', () => {
-    expect([a.zelto.board.ttSize, b.zelto.board.ttSize]).toEqual([1024, 4096]);
+    expect([a.zelto.tt.size, b.zelto.tt.size]).toEqual([1024, 4096]);
     a.run('position startpos moves e2e4');
     b.run('position fen 4k3/8/8/8/8/8/8/R3K3 w Q -');
     expect(a.run('board')).toEqual(['board rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq e3 0 1 ']);

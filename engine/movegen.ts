@@ -516,8 +516,9 @@ export function formatMove(move: number, fmt: number): string {
   return NAMES[kind] + COORDS[to];
 }
 
-export function playMove(board: zelBoard, moveStr: string): boolean {
-  const node = board.zelto.rootNode;
+// Plays the legal move of engine move text `moveStr` (a bare promotion is to a queen), using the
+// node's move list; false when no legal move matches.
+export function playMove(board: zelBoard, node: zelNode, moveStr: string): boolean {
   const turn = board.turn;
   const opponent = ~turn & BLACK;
   node.cache();

@@ -101,9 +101,6 @@ export class zelBoard {
   refuse(reason: string): void {
     setup.refuse(this, reason);
   }
-  compact(): void {
-    setup.compact(this);
-  }
   fen(): string {
     return setup.fen(this);
   }

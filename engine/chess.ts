@@ -15,7 +15,7 @@ import { zelStats } from './stats.ts';
 import { zelTT } from './tt.ts';
 import { zelUCI } from './uci.ts';
 
-export interface zelOptions {
+interface zelOptions {
   /** Transposition-table entries, a power of two (TTSIZE when absent). */
   ttSize?: number;
   /** Receives every reply line (the diagnostic console when absent). */

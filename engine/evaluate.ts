@@ -11,8 +11,8 @@ const { BISHOP, BLACK, KNIGHT, QUEEN, ROOK, WHITE } = constants;
 const { TPHASE } = pst;
 const { CONTEMPT } = searchconst;
 
-export const TEMPO_S = 20;
-export const TEMPO_E = 10;
+const TEMPO_S = 20;
+const TEMPO_E = 10;
 
 // Every term of the last evaluation, (S, E) from White's view, with the pawn step's rank words
 // and flags that the piece terms read. One record, reused by every call.

@@ -289,7 +289,7 @@ export function unmakeMove(board: zelBoard, node: zelNode, move: number): void {
   }
 }
 
-export interface Keys {
+interface Keys {
   lo: number;
   hi: number;
   plo: number;

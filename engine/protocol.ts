@@ -6,7 +6,7 @@ import { BUILD, HOSTS } from './host.ts';
 import { START_PLACEMENT } from './setup.ts';
 import { parseIntToken, type zelUCI } from './uci.ts';
 
-export const REFUSE_GO =
+const REFUSE_GO =
   'info string send a position command first and a ucinewgame before that if you need to reset the hash';
 
 function setPosition(zelto: zelChess): void {

@@ -25,7 +25,7 @@ import { B88, COORDS, MAP, RANK, UMAP } from './tables.ts';
 export const START_PLACEMENT = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 
 /** The first four fields of a FEN, as texts. */
-export interface zelFenFields {
+interface zelFenFields {
   board: string; // placement
   turn: string; // side to move: "w" White, any other text Black
   rights: string; // castling letters; other characters are ignored

@@ -7,7 +7,7 @@ export interface zelOutput {
 }
 
 /** The record of the last "position" command, and the id that tags debug and perft lines. */
-export interface zelSpec {
+interface zelSpec {
   board?: string; // placement; absent until the first "position"
   turn: string; // side-to-move field
   rights: string; // castling field

@@ -1,6 +1,7 @@
 import { Chess } from 'chess.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAX_PLY } from './constants.ts';
+import { depthLimit } from './go.ts';
 import { BUILD } from './host.ts';
 import { INFINITY, MATE } from './searchconst.ts';
 import { engineForTests } from './testing.ts';
@@ -46,6 +47,15 @@ describe('limits', () => {
     expect(zelto.stats.maxNodes).toBe(maxNodes);
     // The closing debug line gives the last iteration allowed.
     expect(lines.at(-1)).toMatch(new RegExp(`^info string debug  ${BUILD} ${depth}p \\|`));
+  });
+
+  it('reads its limits and the protocol record, and writes to neither', () => {
+    run('position startpos moves e2e4');
+    const record = JSON.stringify(zelto.uci.spec);
+    const limits = Object.freeze(depthLimit(2));
+    expect(zelto.go(limits)).not.toBe(0);
+    expect(limits).toEqual(depthLimit(2));
+    expect(JSON.stringify(zelto.uci.spec)).toBe(record);
   });
 
   it('stops "go movetime 1000" at its limit', () => {

@@ -26,34 +26,34 @@ const {
   WSQUARE,
 } = tables;
 
-export const MOB_NS = 4;
-export const MOB_NE = 4;
-export const MOB_BS = 5;
-export const MOB_BE = 5;
-export const MOB_RS = 2;
-export const MOB_RE = 4;
-export const MOB_QS = 1;
-export const MOB_QE = 2;
+const MOB_NS = 4;
+const MOB_NE = 4;
+const MOB_BS = 5;
+const MOB_BE = 5;
+const MOB_RS = 2;
+const MOB_RE = 4;
+const MOB_QS = 1;
+const MOB_QE = 2;
 
 // Squares that count for mobility, by square code.
-export const MOB_NIS = IS_NBRQKE;
-export const MOB_BIS = IS_NBRQKE;
-export const MOB_RIS = IS_RQKE;
-export const MOB_QIS = IS_QKE;
+const MOB_NIS = IS_NBRQKE;
+const MOB_BIS = IS_NBRQKE;
+const MOB_RIS = IS_RQKE;
+const MOB_QIS = IS_QKE;
 
-export const ATT_N = 1;
-export const ATT_B = 1;
-export const ATT_R = 3;
-export const ATT_Q = 4;
-export const ATT_M = 20;
-export const ATT_L = 7;
-export const ATT_W = new Float64Array([0, 0, 0.5, 0.75, 0.88, 0.94, 0.97, 0.99]);
+const ATT_N = 1;
+const ATT_B = 1;
+const ATT_R = 3;
+const ATT_Q = 4;
+const ATT_M = 20;
+const ATT_L = 7;
+const ATT_W = new Float64Array([0, 0, 0.5, 0.75, 0.88, 0.94, 0.97, 0.99]);
 
 // Indexed by a rank field (9 and 0 being the empty values).
-export const WSHELTER = new Uint32Array([0, 0, 0, 11, 20, 27, 32, 35, 0, 36]);
-export const BSHELTER = new Uint32Array([36, 0, 35, 32, 27, 20, 11, 0, 0, 0]);
-export const WSTORM = new Uint32Array([0, 0, 0, 60, 30, 10, 0, 0, 0, 0]);
-export const BSTORM = new Uint32Array([0, 0, 0, 0, 10, 30, 60, 0, 0, 0]);
+const WSHELTER = new Uint32Array([0, 0, 0, 11, 20, 27, 32, 35, 0, 36]);
+const BSHELTER = new Uint32Array([36, 0, 35, 32, 27, 20, 11, 0, 0, 0]);
+const WSTORM = new Uint32Array([0, 0, 0, 60, 30, 10, 0, 0, 0, 0]);
+const BSTORM = new Uint32Array([0, 0, 0, 0, 10, 30, 60, 0, 0, 0]);
 
 const MAX_SLOTS = 16;
 const SHELTER_FLOOR = 11;

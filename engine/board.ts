@@ -1,8 +1,8 @@
-// The engine's one position: 12 x 12 mailbox, piece lists, keys, running sums and hash tables.
+// The engine's one position: 12 x 12 mailbox, piece lists, keys, running sums, the pawn table and
+// the evaluation cache.
 // Each method hands over to the file that holds its concern, so the class is whole on import. The
 // hot hand-overs are marked NOINLINE: the minifier would inline a function called once as a function
 // expression made anew on every call.
-import type { zelChess } from './chess.ts';
 import { PTTSIZE, REP_SIZE, WHITE } from './constants.ts';
 import * as evaluation from './evaluate.ts';
 import { zelEvalTerms } from './evaluate.ts';
@@ -11,16 +11,13 @@ import * as movegen from './movegen.ts';
 import type { zelNode } from './node.ts';
 import { TPHASE } from './pst.ts';
 import { KEY_SEED, zelRandom } from './random.ts';
-import * as search from './search.ts';
 import type { zelSetUp } from './setup.ts';
 import * as setup from './setup.ts';
-import * as tt from './tt.ts';
+import type { zelStats } from './stats.ts';
+import type { zelOutput } from './uci.ts';
 
 export class zelBoard {
-  zelto!: zelChess; // the owning engine: its statistics count the moves made, its protocol object prints
-  verbose = false; // true while "eval" prints the terms
-  mvFmt = 0; // move text of principal variations, UCI_FMT or SAN_FMT; set by init
-  hashUsed = 0; // transposition entries that hold a position
+  readonly stats: zelStats; // counts the moves made
 
   b = new Uint16Array(144); // square code of every mailbox square
   z = new Uint16Array(144); // list slot of the piece on a square, NO_Z elsewhere
@@ -39,16 +36,6 @@ export class zelBoard {
   hiHash = 0; // position key, high half
   ploHash = 0; // pawn key, low half
   phiHash = 0; // pawn key, high half
-
-  // Transposition table: ttSize entries actually allocated, ttMask = ttSize - 1.
-  ttSize = 0;
-  ttMask = 0;
-  ttLo!: Int32Array;
-  ttHi!: Int32Array;
-  ttType!: Uint8Array;
-  ttDepth!: Int8Array;
-  ttMove!: Uint32Array;
-  ttScore!: Int16Array;
 
   // Pawn table.
   pttLo = new Int32Array(PTTSIZE);
@@ -91,14 +78,14 @@ export class zelBoard {
   bHistory = new Float64Array(7 * 144);
 
   terms = new zelEvalTerms(); // every term of the last evaluation
-  evalCache!: Int32Array; // scores of the searches' evaluations, four words an entry, by position key
-  evalMask = 0; // entries - 1
+  evalCache: Int32Array; // scores of the searches' evaluations, four words an entry, by position key
+  evalMask: number; // entries - 1
   fullEvaluation = true; // off: material, placement and tempo only (for the benchmark's figures)
 
-  /** A board with a transposition table of `ttSize` entries (a power of two; halved until granted). */
-  constructor(ttSize: number) {
-    setup.allocTT(this, ttSize);
-    const entries = evaluation.evalCacheEntries(this.ttSize);
+  /** A board whose moves `stats` counts, with an evaluation cache sized for a table of `ttSize` entries. */
+  constructor(stats: zelStats, ttSize: number) {
+    this.stats = stats;
+    const entries = evaluation.evalCacheEntries(ttSize);
     this.evalCache = new Int32Array(4 * entries);
     this.evalMask = entries - 1;
     setup.drawKeys(this);
@@ -108,14 +95,11 @@ export class zelBoard {
   init(): void {
     setup.init(this);
   }
-  position(): number {
-    return setup.position(this);
+  setUp(node: zelNode, position: zelSetUp, moves?: readonly string[]): number {
+    return setup.setUp(this, node, position, moves);
   }
-  setUp(position: zelSetUp, moves?: readonly string[]): number {
-    return setup.setUp(this, position, moves);
-  }
-  compact(): void {
-    setup.compact(this);
+  refuse(reason: string): void {
+    setup.refuse(this, reason);
   }
   fen(): string {
     return setup.fen(this);
@@ -154,8 +138,8 @@ export class zelBoard {
   formatMove(move: number, fmt: number): string {
     return movegen.formatMove(move, fmt);
   }
-  playMove(moveStr: string): boolean {
-    return movegen.playMove(this, moveStr);
+  playMove(node: zelNode, moveStr: string): boolean {
+    return movegen.playMove(this, node, moveStr);
   }
   // make and unmake
   makeMove(node: zelNode, move: number): void {
@@ -164,8 +148,8 @@ export class zelBoard {
   unmakeMove(node: zelNode, move: number): void {
     makemove.unmakeMove(this, node, move);
   }
-  hashCheck(turn: number): void {
-    makemove.hashCheck(this, turn);
+  hashCheck(turn: number, out: zelOutput): void {
+    makemove.hashCheck(this, turn, out);
   }
   // move ordering
   addHistory(depth: number, move: number): void {
@@ -178,27 +162,9 @@ export class zelBoard {
   evaluateCached(turn: number): number {
     return /* @__NOINLINE__ */ evaluation.evaluateCached(this, turn);
   }
-  // transposition table
-  ttPut(type: number, depth: number, score: number, move: number, ply: number): void {
-    /* @__NOINLINE__ */ tt.ttPut(this, type, depth, score, move, ply);
-  }
-  ttGet(node: zelNode, depth: number, alpha: number, beta: number): number {
-    return tt.ttGet(this, node, depth, alpha, beta);
-  }
-  ttGetMove(): number {
-    return tt.ttGetMove(this);
-  }
-  ttInit(): void {
-    tt.ttInit(this);
-  }
-  getPVStr(node: zelNode, move: number, depth: number): string {
-    return tt.getPVStr(this, node, move, depth);
-  }
-  // search helpers
-  betaMate(score: number): boolean {
-    return search.betaMate(score);
-  }
-  alphaMate(score: number): boolean {
-    return search.alphaMate(score);
+  // Empties the pawn table and the evaluation cache.
+  clearCaches(): void {
+    this.pttFlags.fill(0);
+    this.evalCache.fill(0);
   }
 }

@@ -1,18 +1,21 @@
-// The engine controller: owns the board, the node stack, the statistics and the protocol object.
-// Several engines can live side by side; each has its own table size, output and host kind.
+// The engine controller: owns the board, the node stack, the table, the statistics and the protocol
+// object, and hands each part what it works with. Several engines can live side by side; each has
+// its own table size, output and host kind.
 import { zelBoard } from './board.ts';
-import { MAX_PLY, TTSIZE } from './constants.ts';
+import { MAX_PLY, SAN_FMT, TTSIZE, UCI_FMT } from './constants.ts';
 import type { zelLimits } from './go.ts';
 import * as deepening from './go.ts';
-import { HOST_UNKNOWN } from './host.ts';
+import { HOST_UNKNOWN, HOST_WEB } from './host.ts';
 import { zelNode } from './node.ts';
+import type { zelPerft } from './perft.ts';
 import * as perftCount from './perft.ts';
-import * as searches from './search.ts';
-import type { zelSetUp } from './setup.ts';
+import { zelSearch } from './search.ts';
+import { readPosition, START_PLACEMENT, type zelSetUp } from './setup.ts';
 import { zelStats } from './stats.ts';
+import { zelTT } from './tt.ts';
 import { zelUCI } from './uci.ts';
 
-export interface zelOptions {
+interface zelOptions {
   /** Transposition-table entries, a power of two (TTSIZE when absent). */
   ttSize?: number;
   /** Receives every reply line (the diagnostic console when absent). */
@@ -26,8 +29,10 @@ export interface zelOptions {
 export class zelChess {
   nodes: zelNode[] = []; // the node stack, node 0 the root
   board: zelBoard; // the one position
+  tt: zelTT; // transposition table
   stats: zelStats; // search statistics and limits
   uci: zelUCI; // protocol object
+  searcher: zelSearch; // the searches, over the board, the node stack and the table
   rootNode: zelNode; // node 0
   host: number; // host kind
   close: () => void; // ends the host
@@ -35,20 +40,23 @@ export class zelChess {
   constructor(options: zelOptions = {}) {
     this.host = options.host ?? HOST_UNKNOWN;
     this.close = options.close ?? (() => {});
+    this.uci = new zelUCI(options.post);
+    this.stats = new zelStats(this.uci, () => Date.now());
+    this.tt = new zelTT(options.ttSize ?? TTSIZE);
+    this.board = new zelBoard(this.stats, this.tt.size);
     let parent: zelNode | null = null;
     for (let i = 0; i < MAX_PLY; i++) {
       const node: zelNode = new zelNode(parent);
       node.ply = i;
       node.root = i === 0;
+      node.board = this.board;
       this.nodes.push(node);
       parent = node;
     }
-    this.board = new zelBoard(options.ttSize ?? TTSIZE);
-    this.board.zelto = this;
-    this.stats = new zelStats(this);
-    this.uci = new zelUCI(options.post);
     this.rootNode = this.nodes[0];
-    for (const node of this.nodes) node.board = this.board;
+    // The worker's lines are read by people; the other hosts' by programs.
+    const moveForm = this.host === HOST_WEB ? SAN_FMT : UCI_FMT;
+    this.searcher = new zelSearch(this.board, this.rootNode, this.tt, this.stats, this.uci, moveForm);
     this.board.init();
     // A clock start, so that perft before any position reports sane times.
     this.stats.init();
@@ -60,53 +68,44 @@ export class zelChess {
     this.stats.init();
   }
 
+  /** Empties the table and the board's caches. */
   newGameInit(): void {
-    this.board.ttInit();
+    this.tt.clear();
+    this.board.clearCaches();
   }
 
   /** The position of the protocol's record; 1 when its whole move list was played. */
   position(): number {
     this.init();
-    return this.board.position();
+    const spec = this.uci.spec;
+    const read = readPosition({
+      board: spec.board ?? START_PLACEMENT,
+      turn: spec.turn,
+      rights: spec.rights,
+      ep: spec.ep,
+    });
+    if (typeof read === 'string') {
+      this.board.refuse(read);
+      this.uci.send('info string refused FEN:', read);
+      return 0;
+    }
+    return this.board.setUp(this.rootNode, read, spec.moves);
   }
 
   /** A checked position and moves in engine move text; 1 when every move was played. */
   setUp(position: zelSetUp, moves: readonly string[] = []): number {
     this.init();
-    return this.board.setUp(position, moves);
+    return this.board.setUp(this.rootNode, position, moves);
   }
 
-  /** Searches within the limits (the go fields of the protocol's record by default); gives the move played. */
-  go(limits: zelLimits = this.uci.spec): number {
-    return deepening.go(this, limits);
+  /** Searches within the limits, plays the move found on the board and answers it; gives the move. */
+  go(limits: zelLimits): number {
+    const spec = this.uci.spec;
+    return deepening.go(this.searcher, limits, `${spec.board} ${spec.turn} ${spec.rights} ${spec.ep}`);
   }
 
-  search(node: zelNode, depth: number, turn: number, alpha: number, beta: number): number {
-    return searches.search(this, node, depth, turn, alpha, beta);
-  }
-
-  alphabeta(
-    node: zelNode,
-    depth: number,
-    turn: number,
-    alpha: number,
-    beta: number,
-    nullOK: number,
-    inCheck: number,
-  ): number {
-    return searches.alphabeta(this, node, depth, turn, alpha, beta, nullOK, inCheck);
-  }
-
-  /** inCheck: 1 or 0 when the caller knows whether the side to move is in check. */
-  qSearch(node: zelNode, depth: number, turn: number, alpha: number, beta: number, inCheck?: number): number {
-    return searches.qSearch(this, node, depth, turn, alpha, beta, inCheck);
-  }
-
-  perft(): void {
-    perftCount.perft(this);
-  }
-
-  perftSearch(node: zelNode, depth: number, turn: number, inner: number): number {
-    return perftCount.perftSearch(this, node, depth, turn, inner);
+  /** Counts the move tree of the board's position and answers the count. */
+  perft(request: zelPerft): void {
+    perftCount.perft(this.searcher, request);
   }
 }

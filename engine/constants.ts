@@ -5,8 +5,6 @@ export const COLOR_MASK = 8;
 
 export const WHITE = 0;
 export const BLACK = 8;
-export const I_WHITE = 0;
-export const I_BLACK = 1;
 
 export const NULL = 0;
 export const PAWN = 1;
@@ -28,8 +26,6 @@ export const W_KING = KING;
 export const B_PAWN = PAWN | BLACK;
 export const B_KNIGHT = KNIGHT | BLACK;
 export const B_BISHOP = BISHOP | BLACK;
-export const B_ROOK = ROOK | BLACK;
-export const B_QUEEN = QUEEN | BLACK;
 export const B_KING = KING | BLACK;
 
 export const MAX_PLY = 100;
@@ -40,12 +36,9 @@ export const WHITE_RIGHTS_KING = 1;
 export const WHITE_RIGHTS_QUEEN = 2;
 export const BLACK_RIGHTS_KING = 4;
 export const BLACK_RIGHTS_QUEEN = 8;
-export const WHITE_RIGHTS = 3;
-export const BLACK_RIGHTS = 12;
 
 // Move word.
 export const MOVE_TO_MASK = 0x000000ff;
-export const MOVE_TO_BITS = 0;
 export const MOVE_FR_MASK = 0x0000ff00;
 export const MOVE_FR_BITS = 8;
 export const MOVE_TOOBJ_MASK = 0x000f0000;
@@ -57,9 +50,7 @@ export const MOVE_EPTAKE_MASK = 0x02000000;
 export const MOVE_EPMAKE_MASK = 0x04000000;
 export const MOVE_CASTLE_MASK = 0x08000000;
 export const MOVE_PROMOTE_MASK = 0x10000000;
-export const MOVE_PROMAS_MASK = 0x60000000;
 export const MOVE_PROMAS_BITS = 29;
-export const MOVE_SPARE2_MASK = 0x80000000;
 
 export const MOVE_SPECIAL_MASK = MOVE_CASTLE_MASK | MOVE_PROMOTE_MASK | MOVE_EPTAKE_MASK | MOVE_EPMAKE_MASK;
 export const KEEPER_MASK = MOVE_CASTLE_MASK | MOVE_PROMOTE_MASK | MOVE_EPTAKE_MASK | MOVE_TOOBJ_MASK;

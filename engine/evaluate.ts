@@ -11,8 +11,8 @@ const { BISHOP, BLACK, KNIGHT, QUEEN, ROOK, WHITE } = constants;
 const { TPHASE } = pst;
 const { CONTEMPT } = searchconst;
 
-export const TEMPO_S = 20;
-export const TEMPO_E = 10;
+const TEMPO_S = 20;
+const TEMPO_E = 10;
 
 // Every term of the last evaluation, (S, E) from White's view, with the pawn step's rank words
 // and flags that the piece terms read. One record, reused by every call.
@@ -121,22 +121,24 @@ function drawnMaterial(bd: zelBoard, numPieces: number): boolean {
   }
 }
 
-function sendLines(bd: zelBoard, t: zelEvalTerms, gPhase: number): void {
-  const uci = bd.zelto.uci;
-  uci.send('info', 'string', 'phased', 'eval', 'PH', gPhase, 'VAL', t.e);
-  uci.send('info', 'string', 'evaluation', 'MG', t.S, 'EG', t.E);
-  uci.send('info', 'string', 'trapped', 'MG', t.trappedS, 'EG', t.trappedE);
-  uci.send('info', 'string', 'mobility', 'MG', t.mobilityS, 'EG', t.mobilityE);
-  uci.send('info', 'string', 'attacks', 'MG', t.attacksS, 'EG', 0);
-  uci.send('info', 'string', 'material', 'MG', t.materialS, 'EG', t.materialE);
-  uci.send('info', 'string', 'king', 'MG', t.kingS, 'EG', 0);
-  uci.send('info', 'string', 'queens', 'MG', t.queensS, 'EG', t.queensE);
-  uci.send('info', 'string', 'rooks', 'MG', t.rooksS, 'EG', t.rooksE);
-  uci.send('info', 'string', 'bishops', 'MG', t.bishopsS, 'EG', t.bishopsE);
-  uci.send('info', 'string', 'knights', 'MG', t.knightsS, 'EG', 0);
-  uci.send('info', 'string', 'pawns', 'MG', t.pawnsS, 'EG', t.pawnsE);
-  uci.send('info', 'string', 'home', 'pawn', 'W', t.wHome ? 'true' : 'false', 'B', t.bHome ? 'true' : 'false');
-  uci.send('info', 'string', 'tempo', 'MG', t.tempoS, 'EG', t.tempoE);
+/** The words of the "eval" lines for the terms of an evaluation that scored, at tapered phase gPhase. */
+export function evalLines(t: zelEvalTerms, gPhase: number): unknown[][] {
+  return [
+    ['info', 'string', 'phased', 'eval', 'PH', gPhase, 'VAL', t.e],
+    ['info', 'string', 'evaluation', 'MG', t.S, 'EG', t.E],
+    ['info', 'string', 'trapped', 'MG', t.trappedS, 'EG', t.trappedE],
+    ['info', 'string', 'mobility', 'MG', t.mobilityS, 'EG', t.mobilityE],
+    ['info', 'string', 'attacks', 'MG', t.attacksS, 'EG', 0],
+    ['info', 'string', 'material', 'MG', t.materialS, 'EG', t.materialE],
+    ['info', 'string', 'king', 'MG', t.kingS, 'EG', 0],
+    ['info', 'string', 'queens', 'MG', t.queensS, 'EG', t.queensE],
+    ['info', 'string', 'rooks', 'MG', t.rooksS, 'EG', t.rooksE],
+    ['info', 'string', 'bishops', 'MG', t.bishopsS, 'EG', t.bishopsE],
+    ['info', 'string', 'knights', 'MG', t.knightsS, 'EG', 0],
+    ['info', 'string', 'pawns', 'MG', t.pawnsS, 'EG', t.pawnsE],
+    ['info', 'string', 'home', 'pawn', 'W', t.wHome ? 'true' : 'false', 'B', t.bHome ? 'true' : 'false'],
+    ['info', 'string', 'tempo', 'MG', t.tempoS, 'EG', t.tempoE],
+  ];
 }
 
 // The blend weight of a phase counter, 0 to 256.
@@ -197,9 +199,6 @@ export function evaluate(board: zelBoard, turn: number): number {
   const e = (S * (256 - gPhase) + E * gPhase) >> 8;
   t.e = e;
   t.scored = true;
-
-  if (board.verbose) sendLines(board, t, gPhase);
-
   return turn === BLACK ? 0 - e : e;
 }
 

@@ -1,12 +1,13 @@
 import { Chess } from 'chess.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MAX_PLY } from './constants.ts';
+import { depthLimit } from './go.ts';
 import { BUILD } from './host.ts';
 import { INFINITY, MATE } from './searchconst.ts';
 import { engineForTests } from './testing.ts';
 
 const { zelto, run } = engineForTests();
-const realSearch = zelto.search;
+const realSearch = zelto.searcher.search;
 
 function bestmoves(lines: string[]): string[] {
   return lines.filter((l) => l.startsWith('bestmove'));
@@ -40,11 +41,21 @@ describe('limits', () => {
     [WHITE_MATES, 'wtime 60000 movestogo -5 winc -500', 2000, 0, MAX_PLY],
     [WHITE_MATES, 'nodes -1 depth x', 0, 0, MAX_PLY],
   ])('%s go %s', (fen, args, moveTime, maxNodes, depth) => {
-    const lines = run(`position fen ${fen}\ngo ${args}`);
+    const lines = run(`debug on\nposition fen ${fen}\ngo ${args}`);
     expect(bestmoves(lines)).toHaveLength(1);
     expect(zelto.stats.moveTime).toBe(moveTime);
     expect(zelto.stats.maxNodes).toBe(maxNodes);
-    expect(zelto.uci.spec.depth).toBe(depth);
+    // The closing debug line gives the last iteration allowed.
+    expect(lines.at(-1)).toMatch(new RegExp(`^info string debug  ${BUILD} ${depth}p \\|`));
+  });
+
+  it('reads its limits and the protocol record, and writes to neither', () => {
+    run('position startpos moves e2e4');
+    const record = JSON.stringify(zelto.uci.spec);
+    const limits = Object.freeze(depthLimit(2));
+    expect(zelto.go(limits)).not.toBe(0);
+    expect(limits).toEqual(depthLimit(2));
+    expect(JSON.stringify(zelto.uci.spec)).toBe(record);
   });
 
   it('stops "go movetime 1000" at its limit', () => {
@@ -64,13 +75,13 @@ describe('limits', () => {
 
 describe('iterative deepening with aspiration windows', () => {
   afterEach(() => {
-    zelto.search = realSearch;
+    zelto.searcher.search = realSearch;
   });
 
   // Replaces the root search by a script of scores; records every window it is called with.
   function script(scores: number[]): number[][] {
     const calls: number[][] = [];
-    zelto.search = (_node, depth, _turn, alpha, beta) => {
+    zelto.searcher.search = (_node, depth, _turn, alpha, beta) => {
       calls.push([depth, alpha, beta]);
       if (calls.length >= scores.length) zelto.stats.timeOut = 1;
       return scores[calls.length - 1] ?? 0;
@@ -157,7 +168,8 @@ describe('search lines and the best move', () => {
     const lines = run(`position fen ${fen}\ngo depth 5\nboard`);
     expect(bestmoves(lines)).toEqual(['bestmove NULL ']);
     expect(lines.at(-1)).toBe(`board ${fen} `);
-    expect(zelto.board.ttGet(zelto.rootNode, 0, -INFINITY, INFINITY)).toBe(score);
+    const { board, rootNode, tt } = zelto;
+    expect(tt.get(board.loHash, board.hiHash, rootNode, 0, -INFINITY, INFINITY)).toBe(score);
   });
 
   it('plays its move on its board for the side to move, and searches on from there', () => {

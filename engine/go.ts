@@ -1,7 +1,7 @@
 // "go": limits, iterative deepening with aspiration windows, and the best-move reply.
-import type { zelChess } from './chess.ts';
 import { BLACK, MAX_PLY, SAN_FMT, UCI_FMT, WHITE } from './constants.ts';
 import { BUILD } from './host.ts';
+import type { zelSearch } from './search.ts';
 import {
   ASP_DELTA,
   ASP_FAILED,
@@ -20,52 +20,64 @@ function limit(value: number): number {
   return Number.isFinite(value) && value > 0 ? Math.trunc(value) : 0;
 }
 
-/** The limits of one search, as the go fields of the protocol's record give them (0 when absent). */
+/** The limits of one search, checked: whole numbers, 0 for a limit that is absent. */
 export interface zelLimits {
-  depth: number; // last iteration; 0 or less means MAX_PLY, which is written back
-  moveTime: number; // fixed thinking time, ms
-  maxNodes: number; // node limit
-  wTime: number; // White's remaining clock time, ms
-  bTime: number; // Black's remaining clock time, ms
-  wInc: number; // White's increment per move, ms
-  bInc: number; // Black's increment per move, ms
-  movesToGo: number; // moves until the next time control
+  readonly depth: number; // last iteration, 1 to MAX_PLY
+  readonly moveTime: number; // fixed thinking time, ms
+  readonly maxNodes: number; // node limit
+  readonly wTime: number; // White's remaining clock time, ms
+  readonly bTime: number; // Black's remaining clock time, ms
+  readonly wInc: number; // White's increment per move, ms
+  readonly bInc: number; // Black's increment per move, ms
+  readonly movesToGo: number; // moves until the next time control
+}
+
+/** The checked limits of the given ones; a depth of 0, absent or beyond the node stack, is MAX_PLY. */
+export function searchLimits(given: Partial<Record<keyof zelLimits, number>>): zelLimits {
+  const depth = limit(given.depth ?? 0);
+  return {
+    depth: depth === 0 || depth > MAX_PLY ? MAX_PLY : depth,
+    moveTime: limit(given.moveTime ?? 0),
+    maxNodes: limit(given.maxNodes ?? 0),
+    wTime: limit(given.wTime ?? 0),
+    bTime: limit(given.bTime ?? 0),
+    wInc: limit(given.wInc ?? 0),
+    bInc: limit(given.bInc ?? 0),
+    movesToGo: limit(given.movesToGo ?? 0),
+  };
 }
 
 /** Limits that stop a search at a depth alone (0: at MAX_PLY). */
 export function depthLimit(depth: number): zelLimits {
-  return { depth, moveTime: 0, maxNodes: 0, wTime: 0, bTime: 0, wInc: 0, bInc: 0, movesToGo: 0 };
+  return searchLimits({ depth });
 }
 
 // Searches the board for its side to move, plays the best move on it and answers "bestmove";
-// gives the move word, 0 when there was none.
-export function go(engine: zelChess, limits: zelLimits): number {
-  const board = engine.board;
-  const stats = engine.stats;
-  const uci = engine.uci;
+// gives the move word, 0 when there was none. `position` names the set-up in the closing debug line.
+export function go(s: zelSearch, limits: zelLimits, position: string): number {
+  const board = s.board;
+  const stats = s.stats;
+  const out = s.out;
   const turn = board.turn;
 
   stats.init();
   stats.update();
-  uci.send('info', 'hashfull', stats.hashFull());
+  out.send('info', 'hashfull', s.tt.full());
 
-  let depth = limit(limits.depth);
-  if (depth === 0 || depth > MAX_PLY) depth = MAX_PLY;
-  limits.depth = depth;
-  const moveTime = limit(limits.moveTime);
+  const depth = limits.depth;
+  const moveTime = limits.moveTime;
   if (moveTime > 0) stats.moveTime = moveTime;
-  const maxNodes = limit(limits.maxNodes);
-  if (maxNodes > 0) stats.maxNodes = maxNodes;
+  if (limits.maxNodes > 0) stats.maxNodes = limits.maxNodes;
 
-  const wTime = limit(limits.wTime);
-  const bTime = limit(limits.bTime);
+  const wTime = limits.wTime;
+  const bTime = limits.bTime;
   const remaining = turn === WHITE ? wTime : bTime;
   const clockMode = moveTime === 0;
   let clockShare = 0;
   if (clockMode) {
-    const movesToGo = limit(limits.movesToGo);
+    const movesToGo = limits.movesToGo;
     const share = movesToGo > 0 ? movesToGo + 2 : CLOCK_MOVES;
-    const inc = turn === WHITE ? limit(limits.wInc) : limit(limits.bInc);
+    const inc = turn === WHITE ? limits.wInc : limits.bInc;
     clockShare = Math.floor(remaining / share + 0.5) + inc;
     if (clockShare > 0) stats.moveTime = clockShare;
     if (stats.moveTime < CLOCK_MIN_MS && (wTime !== 0 || bTime !== 0)) stats.moveTime = CLOCK_MIN_MS;
@@ -77,14 +89,14 @@ export function go(engine: zelChess, limits: zelLimits): number {
   let iteration = 1;
   while (iteration <= depth) {
     stats.ply = iteration;
-    const score = engine.search(engine.rootNode, iteration, turn, alpha, beta);
+    const score = s.search(s.root, iteration, turn, alpha, beta);
     if (stats.timeOut) break;
 
     if (score <= alpha || score >= beta) {
       if (score >= beta) {
-        uci.debug('BETA', iteration, score, '>=', beta);
+        out.debug('BETA', iteration, score, '>=', beta);
       } else {
-        uci.debug('ALPHA', iteration, score, '<=', alpha);
+        out.debug('ALPHA', iteration, score, '<=', alpha);
         // Losing ground with time in hand: think longer, by ever smaller steps.
         if (clockMode && remaining > CLOCK_SPARE_MS) {
           clockShare = Math.trunc(clockShare / 2);
@@ -114,15 +126,14 @@ export function go(engine: zelChess, limits: zelLimits): number {
   const uciText = board.formatMove(best, UCI_FMT);
   const sanText = board.formatMove(best, SAN_FMT);
   if (best !== 0) {
-    board.makeMove(engine.rootNode, best);
+    board.makeMove(s.root, best);
     // The move is played for good, so the other side is now to move.
     board.turn = turn ^ BLACK;
   }
-  uci.send('bestmove', uciText);
+  out.send('bestmove', uciText);
 
-  const position = uci.spec;
-  uci.debug(position.board, position.turn, position.rights, position.ep);
-  uci.debug(
+  out.debug(position);
+  out.debug(
     BUILD,
     `${depth}p`,
     '|',

@@ -1,5 +1,6 @@
 // The engine as a library, built from its entry module alone: engines side by side, each with its
-// own table, output and host kind, and set-up from a checked position.
+// own table, output and host kind, and set-up from a checked position; and its parts' imports.
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import {
   depthLimit,
@@ -33,7 +34,7 @@ describe('two engines in one realm', () => {
   const b = engine(HOST_WEB, 1 << 12);
 
   test('each keeps its own table size, position and output', () => {
-    expect([a.zelto.board.ttSize, b.zelto.board.ttSize]).toEqual([1024, 4096]);
+    expect([a.zelto.tt.size, b.zelto.tt.size]).toEqual([1024, 4096]);
     a.run('position startpos moves e2e4');
     b.run('position fen 4k3/8/8/8/8/8/8/R3K3 w Q -');
     expect(a.run('board')).toEqual(['board rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq e3 0 1 ']);
@@ -104,5 +105,15 @@ describe('set-up from a checked position', () => {
     ['4k3/8/8/8/8/8/8 w', '7 ranks'],
   ])('%s is refused: %s', (fen, reason) => {
     expect(readPosition(fields(fen))).toBe(reason);
+  });
+});
+
+describe('layering', () => {
+  test('only the entry module, the command loop and the test engine import the engine object', () => {
+    const folder = new URL('.', import.meta.url);
+    const importers = readdirSync(folder)
+      .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
+      .filter((name) => /from '\.\/(chess|zelto)\.ts'/.test(readFileSync(new URL(name, folder), 'utf8')));
+    expect(importers.sort()).toEqual(['protocol.ts', 'testing.ts', 'zelto.ts']);
   });
 });

@@ -225,10 +225,10 @@ describe('position keys and the repetition list', () => {
     setUp(START, 'e2e4');
     send('debug on');
     lines.length = 0;
-    zelto.board.hashCheck(BLACK);
+    zelto.board.hashCheck(BLACK, zelto.uci);
     expect(lines).toEqual([]);
     zelto.board.loHash ^= 1;
-    zelto.board.hashCheck(BLACK);
+    zelto.board.hashCheck(BLACK, zelto.uci);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^info string debug {2}\*+ LO -?\d+ -?\d+$/);
     zelto.board.loHash ^= 1;

@@ -4,6 +4,7 @@ import * as constants from './constants.ts';
 import type { zelNode } from './node.ts';
 import * as pst from './pst.ts';
 import * as tables from './tables.ts';
+import type { zelOutput } from './uci.ts';
 
 // Module-local copies of the imported constants and tables, read by the hot loops.
 const {
@@ -76,7 +77,7 @@ function growRepetition(board: zelBoard): void {
 }
 
 export function makeMove(board: zelBoard, node: zelNode, move: number): void {
-  board.zelto.stats.nodes++;
+  board.stats.nodes++;
   const b = board.b;
   const z = board.z;
   const loP = board.loPieces;
@@ -288,7 +289,7 @@ export function unmakeMove(board: zelBoard, node: zelNode, move: number): void {
   }
 }
 
-export interface Keys {
+interface Keys {
   lo: number;
   hi: number;
   plo: number;
@@ -336,7 +337,8 @@ export function computeSums(board: zelBoard): { s: number; e: number } {
   return { s, e };
 }
 
-export function hashCheck(board: zelBoard, turn: number): void {
+// Debug lines on `out` for each key of the board that disagrees with its computation from scratch.
+export function hashCheck(board: zelBoard, turn: number, out: zelOutput): void {
   const keys = computeKeys(board, turn);
   const pairs: [string, number, number][] = [
     ['LO', board.loHash, keys.lo],
@@ -345,7 +347,7 @@ export function hashCheck(board: zelBoard, turn: number): void {
     ['PHI', board.phiHash, keys.phi],
   ];
   for (const [name, kept, computed] of pairs) {
-    if (kept !== computed) board.zelto.uci.debug('**********', name, kept, computed);
+    if (kept !== computed) out.debug('**********', name, kept, computed);
   }
 }
 

@@ -290,7 +290,7 @@ describe('playMove', () => {
     const board = zelto.board;
     const before = board.fen();
     const key = board.loHash;
-    expect(board.playMove(text)).toBe(played);
+    expect(board.playMove(zelto.rootNode, text)).toBe(played);
     expect(board.b[sq(square)]).toBe(code);
     if (played) {
       expect(board.turn).toBe(BLACK);
@@ -304,7 +304,7 @@ describe('playMove', () => {
 
   test('a move that leaves the king attacked is not played', () => {
     setUp('4k3/8/8/8/8/8/4r3/4KB2 w - - 0 1');
-    expect(zelto.board.playMove('f1g2')).toBe(false);
-    expect(zelto.board.playMove('e1e2')).toBe(true);
+    expect(zelto.board.playMove(zelto.rootNode, 'f1g2')).toBe(false);
+    expect(zelto.board.playMove(zelto.rootNode, 'e1e2')).toBe(true);
   });
 });

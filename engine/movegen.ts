@@ -81,15 +81,15 @@ const {
   WHITE_RIGHTS_QUEEN,
 } = constants;
 
-export const WP_OFFSET_ORTH = -12;
-export const WP_OFFSET_DIAG1 = -13;
-export const WP_OFFSET_DIAG2 = -11;
-export const BP_OFFSET_ORTH = 12;
-export const BP_OFFSET_DIAG1 = 13;
-export const BP_OFFSET_DIAG2 = 11;
+const WP_OFFSET_ORTH = -12;
+const WP_OFFSET_DIAG1 = -13;
+const WP_OFFSET_DIAG2 = -11;
+const BP_OFFSET_ORTH = 12;
+const BP_OFFSET_DIAG1 = 13;
+const BP_OFFSET_DIAG2 = 11;
 
 const NO_OFFSETS = new Int32Array(0);
-export const OFFSETS: readonly Int32Array[] = [
+const OFFSETS: readonly Int32Array[] = [
   NO_OFFSETS,
   NO_OFFSETS,
   KNIGHT_OFFSETS,
@@ -98,10 +98,10 @@ export const OFFSETS: readonly Int32Array[] = [
   QUEEN_OFFSETS,
   KING_OFFSETS,
 ];
-export const LIMITS = Int32Array.of(0, 1, 1, 8, 8, 8, 1);
+const LIMITS = Int32Array.of(0, 1, 1, 8, 8, 8, 1);
 
-export const NAMES: readonly string[] = ['-', 'P', 'N', 'B', 'R', 'Q', 'K', '-'];
-export const PROMOTES: readonly string[] = ['n', 'b', 'r', 'q'];
+const NAMES: readonly string[] = ['-', 'P', 'N', 'B', 'R', 'Q', 'K', '-'];
+const PROMOTES: readonly string[] = ['n', 'b', 'r', 'q'];
 
 export function genMoves(board: zelBoard, node: zelNode, turn: number): void {
   node.numMoves = 0;
@@ -516,8 +516,9 @@ export function formatMove(move: number, fmt: number): string {
   return NAMES[kind] + COORDS[to];
 }
 
-export function playMove(board: zelBoard, moveStr: string): boolean {
-  const node = board.zelto.rootNode;
+// Plays the legal move of engine move text `moveStr` (a bare promotion is to a queen), using the
+// node's move list; false when no legal move matches.
+export function playMove(board: zelBoard, node: zelNode, moveStr: string): boolean {
   const turn = board.turn;
   const opponent = ~turn & BLACK;
   node.cache();

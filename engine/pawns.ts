@@ -16,19 +16,19 @@ export const PTT_BHOME = 4;
 export const PTT_WPASS = 8;
 export const PTT_BPASS = 16;
 
-export const PAWN_DOUBLED_S = 10;
-export const PAWN_DOUBLED_E = 20;
-export const PAWN_ISOLATED_S = 10;
-export const PAWN_ISOLATED_E = 20;
-export const PAWN_BACKWARD_S = 8;
-export const PAWN_BACKWARD_E = 10;
+const PAWN_DOUBLED_S = 10;
+const PAWN_DOUBLED_E = 20;
+const PAWN_ISOLATED_S = 10;
+const PAWN_ISOLATED_E = 20;
+const PAWN_BACKWARD_S = 8;
+const PAWN_BACKWARD_E = 10;
 
 // Indexed by the pawn's rank as its owner sees it.
-export const PAWN_PASSED = new Float64Array([0, 0, 0, 0, 0.1, 0.3, 0.6, 1.0, 0]);
+const PAWN_PASSED = new Float64Array([0, 0, 0, 0, 0.1, 0.3, 0.6, 1.0, 0]);
 
 // Promotion square by file 1 to 8.
-export const W_PROMOTE_SQ = new Uint8Array([0, 26, 27, 28, 29, 30, 31, 32, 33]);
-export const B_PROMOTE_SQ = new Uint8Array([0, 110, 111, 112, 113, 114, 115, 116, 117]);
+const W_PROMOTE_SQ = new Uint8Array([0, 26, 27, 28, 29, 30, 31, 32, 33]);
+const B_PROMOTE_SQ = new Uint8Array([0, 110, 111, 112, 113, 114, 115, 116, 117]);
 
 // Rank words with no pawns: 9 in every field of wLeast and bMost, 0 in wMost and bLeast.
 export const NO_PAWNS_LOW = 0x99999999 | 0;

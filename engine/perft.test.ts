@@ -1,6 +1,7 @@
 // Perft counts against published figures, and the perft command's reply lines and guards.
 import { beforeEach, describe, expect, test } from 'vitest';
 import fixture from './fixtures/perft.json';
+import { perftSearch } from './perft.ts';
 import { engineForTests } from './testing.ts';
 
 const { zelto, lines, send } = engineForTests();
@@ -156,7 +157,7 @@ describe('perft guards', () => {
     send('position startpos');
     const last = zelto.nodes[zelto.nodes.length - 1];
     expect(last.childNode).toBeNull();
-    expect(zelto.perftSearch(last, 1, zelto.board.turn, 0)).toBe(20);
+    expect(perftSearch(zelto.searcher, last, 1, zelto.board.turn, 0)).toBe(20);
   });
 
   test('after a refused position perft answers at once with an empty count', () => {

@@ -1,11 +1,19 @@
 // Perft: counts the leaves of the legal move tree and reports them against the expected count.
 import type { zelBoard } from './board.ts';
-import type { zelChess } from './chess.ts';
 import * as constants from './constants.ts';
 import type { zelNode } from './node.ts';
+import type { zelSearch } from './search.ts';
 
 // Module-local copies of the imported constants and tables, read by the hot loops.
 const { B_KING, BLACK, MAX_PLY, MOVE_CASTLE_MASK, MOVE_EPTAKE_MASK, SAN_FMT, W_KING } = constants;
+
+/** A perft command as the protocol reads it. */
+export interface zelPerft {
+  readonly id: string; // tags the result line
+  readonly depth: number; // plies to count; clamped to 0..MAX_PLY
+  readonly expected: number; // the count the result line is checked against
+  readonly inner: number; // 1: a line with each root move's count
+}
 
 // Both kings in slot 0 of their lists: the attack test needs them.
 function kingsInPlace(board: zelBoard): boolean {
@@ -16,7 +24,7 @@ function kingsInPlace(board: zelBoard): boolean {
 // in the statistics; the board changes only for en-passant captures and castles, which the test of
 // an unmade move does not cover.
 function countLeaves(board: zelBoard, node: zelNode, turn: number): number {
-  const stats = board.zelto.stats;
+  const stats = board.stats;
   const opponent = ~turn & BLACK;
   const moves = node.moves;
   const n = node.numMoves;
@@ -37,35 +45,32 @@ function countLeaves(board: zelBoard, node: zelNode, turn: number): number {
   return legal;
 }
 
-export function perft(engine: zelChess): void {
-  const spec = engine.uci.spec;
-  const board = engine.board;
+// Counts the tree of the board's position and answers the result line.
+export function perft(s: zelSearch, request: zelPerft): void {
+  const board = s.board;
   // The node stack holds MAX_PLY plies; depths outside 0..MAX_PLY are clamped.
-  let depth = Math.trunc(spec.depth) || 0;
+  let depth = Math.trunc(request.depth) || 0;
   if (depth < 0) depth = 0;
   if (depth > MAX_PLY) depth = MAX_PLY;
   // Without both kings (no position yet, or a refused one) the tree is empty below the root.
-  const count = kingsInPlace(board)
-    ? engine.perftSearch(engine.rootNode, depth, board.turn, spec.inner)
-    : depth === 0
-      ? 1
-      : 0;
-  engine.stats.update();
-  const error = count - spec.expected;
-  engine.uci.send(
+  const count = kingsInPlace(board) ? perftSearch(s, s.root, depth, board.turn, request.inner) : depth === 0 ? 1 : 0;
+  s.stats.update();
+  const error = count - request.expected;
+  s.out.send(
     'info string',
-    spec.id,
+    request.id,
     depth,
     count,
-    spec.expected,
+    request.expected,
     error === 0 ? '' : `ERROR ${error}`,
     board.fen(),
   );
 }
 
-export function perftSearch(engine: zelChess, node: zelNode, depth: number, turn: number, inner: number): number {
+// The leaves of the tree below the node, depth plies deep; at the root, a line for each move.
+export function perftSearch(s: zelSearch, node: zelNode, depth: number, turn: number, inner: number): number {
   if (depth <= 0) return 1;
-  const board = engine.board;
+  const board = s.board;
   const opponent = ~turn & BLACK;
   const inCheck = board.isKingAttacked(opponent);
   node.cache();
@@ -95,17 +100,17 @@ export function perftSearch(engine: zelChess, node: zelNode, depth: number, turn
       continue;
     }
     legal++;
-    const below = depth === 1 ? 1 : engine.perftSearch(child, depth - 1, opponent, 0);
+    const below = depth === 1 ? 1 : perftSearch(s, child, depth - 1, opponent, 0);
     total += below;
     board.unmakeMove(node, move);
     node.uncache();
     if (root) {
       const san = board.formatMove(move, SAN_FMT);
-      engine.uci.send('info currmove', san, 'currmovenumber', legal);
-      if (inner) engine.uci.send('info string', san, below);
+      s.out.send('info currmove', san, 'currmovenumber', legal);
+      if (inner) s.out.send('info string', san, below);
     }
   }
   if (!root) node.sortedIndex = node.numMoves;
-  if (depth > 2) engine.stats.lazyUpdate();
+  if (depth > 2) s.stats.lazyUpdate();
   return total;
 }

@@ -1,7 +1,7 @@
 // Protocol cases shared by the console-host and worker-host tests: each step is one message
 // and the exact reply lines it must produce ("{host}" stands for the host's name).
 
-export interface ProtocolStep {
+interface ProtocolStep {
   send: string;
   replies: string[];
 }

@@ -1,10 +1,12 @@
 // The command loop of an engine: split a message into lines, expand shorthands, dispatch.
 import type { zelChess } from './chess.ts';
+import { evalLines } from './evaluate.ts';
+import { searchLimits, type zelLimits } from './go.ts';
 import { BUILD, HOSTS } from './host.ts';
 import { START_PLACEMENT } from './setup.ts';
-import { parseIntToken } from './uci.ts';
+import { parseIntToken, type zelUCI } from './uci.ts';
 
-export const REFUSE_GO =
+const REFUSE_GO =
   'info string send a position command first and a ucinewgame before that if you need to reset the hash';
 
 function setPosition(zelto: zelChess): void {
@@ -40,6 +42,25 @@ function setPosition(zelto: zelChess): void {
   zelto.position();
 }
 
+// The words of "go" that give a limit, by the limit they give.
+const GO_KEYS: readonly (readonly [string, keyof zelLimits])[] = [
+  ['depth', 'depth'],
+  ['movetime', 'moveTime'],
+  ['nodes', 'maxNodes'],
+  ['wtime', 'wTime'],
+  ['btime', 'bTime'],
+  ['winc', 'wInc'],
+  ['binc', 'bInc'],
+  ['movestogo', 'movesToGo'],
+];
+
+// The checked limits of the "go" line being handled.
+function readLimits(uci: zelUCI): zelLimits {
+  const given: Partial<Record<keyof zelLimits, number>> = {};
+  for (const [word, key] of GO_KEYS) given[key] = uci.getInt(word, 0);
+  return searchLimits(given);
+}
+
 // Handles one command line; false stops the rest of the message.
 function dispatch(zelto: zelChess): boolean {
   const uci = zelto.uci;
@@ -66,17 +87,9 @@ function dispatch(zelto: zelChess): boolean {
         uci.send(REFUSE_GO);
         return false;
       }
-      spec.depth = uci.getInt('depth', 0);
-      spec.moveTime = uci.getInt('movetime', 0);
-      spec.maxNodes = uci.getInt('nodes', 0);
-      spec.wTime = uci.getInt('wtime', 0);
-      spec.bTime = uci.getInt('btime', 0);
-      spec.wInc = uci.getInt('winc', 0);
-      spec.bInc = uci.getInt('binc', 0);
-      spec.movesToGo = uci.getInt('movestogo', 0);
       // A refused FEN left nothing to search.
       if (board.refused) uci.send('bestmove', 'NULL');
-      else zelto.go();
+      else zelto.go(readLimits(uci));
       break;
     case 'debug':
       uci.debugging = uci.getStr('debug', '') === 'on';
@@ -93,18 +106,17 @@ function dispatch(zelto: zelChess): boolean {
       spec.id = uci.getStr('id', '');
       break;
     case 'perft':
-      spec.depth = uci.getInt('depth', 0);
-      spec.expected = uci.getInt('moves', 0);
-      spec.inner = uci.getInt('inner', 0);
-      zelto.perft();
+      zelto.perft({
+        id: spec.id,
+        depth: uci.getInt('depth', 0),
+        expected: uci.getInt('moves', 0),
+        inner: uci.getInt('inner', 0),
+      });
       break;
     case 'eval':
-      board.verbose = true;
-      try {
-        board.evaluate(board.turn);
-      } finally {
-        board.verbose = false;
-      }
+      board.evaluate(board.turn);
+      // A draw by material prints nothing.
+      if (board.terms.scored) for (const words of evalLines(board.terms, board.gPhase)) uci.send(...words);
       break;
     case 'board':
       uci.send('board', board.fen());

@@ -1,12 +1,12 @@
 // Piece values, phase weights and piece-square tables (White's tables as 8 x 8 grids, rank 8 first;
 // Black's are White's turned upside down).
 
-export const VALUE_PAWN = 100;
-export const VALUE_KNIGHT = 325;
-export const VALUE_BISHOP = 325;
-export const VALUE_ROOK = 500;
-export const VALUE_QUEEN = 1000;
-export const VALUE_KING = 10000;
+const VALUE_PAWN = 100;
+const VALUE_KNIGHT = 325;
+const VALUE_BISHOP = 325;
+const VALUE_ROOK = 500;
+const VALUE_QUEEN = 1000;
+const VALUE_KING = 10000;
 export const VALUE_VECTOR: readonly number[] = [
   0,
   VALUE_PAWN,
@@ -17,11 +17,11 @@ export const VALUE_VECTOR: readonly number[] = [
   VALUE_KING,
 ];
 
-export const PPHASE = 0;
-export const NPHASE = 1;
-export const BPHASE = 1;
-export const RPHASE = 2;
-export const QPHASE = 4;
+const PPHASE = 0;
+const NPHASE = 1;
+const BPHASE = 1;
+const RPHASE = 2;
+const QPHASE = 4;
 export const VPHASE: readonly number[] = [0, PPHASE, NPHASE, BPHASE, RPHASE, QPHASE, 0];
 export const TPHASE = 16 * PPHASE + 4 * NPHASE + 4 * BPHASE + 4 * RPHASE + 2 * QPHASE;
 export const EPHASE = 180;
@@ -39,18 +39,18 @@ function ranks(...rows: number[][]): Int32Array {
 
 const repeat = (row: number[], n: number): number[][] => Array.from({ length: n }, () => row);
 
-export const NULL_PST = new Int32Array(144);
+const NULL_PST = new Int32Array(144);
 
-export const WPAWN_PSTS = ranks(
+const WPAWN_PSTS = ranks(
   ...repeat([-15, -5, 0, 5, 5, 0, -5, -15], 3),
   [-15, -5, 0, 15, 15, 0, -5, -15],
   [-15, -5, 0, 25, 25, 0, -5, -15],
   [-15, -5, 0, 15, 15, 0, -5, -15],
   ...repeat([-15, -5, 0, 5, 5, 0, -5, -15], 2),
 );
-export const WPAWN_PSTE = new Int32Array(144);
+const WPAWN_PSTE = new Int32Array(144);
 
-export const WKNIGHT_PSTS = ranks(
+const WKNIGHT_PSTS = ranks(
   [-135, -25, -15, -10, -10, -15, -25, -135],
   [-20, -10, 0, 5, 5, 0, -10, -20],
   [-5, 5, 15, 20, 20, 15, 5, -5],
@@ -60,7 +60,7 @@ export const WKNIGHT_PSTS = ranks(
   [-35, -25, -15, -10, -10, -15, -25, -35],
   [-50, -40, -30, -25, -25, -30, -40, -50],
 );
-export const WKNIGHT_PSTE = ranks(
+const WKNIGHT_PSTE = ranks(
   [-40, -30, -20, -15, -15, -20, -30, -40],
   [-30, -20, -10, -5, -5, -10, -20, -30],
   [-20, -10, 0, 5, 5, 0, -10, -20],
@@ -71,7 +71,7 @@ export const WKNIGHT_PSTE = ranks(
   [-40, -30, -20, -15, -15, -20, -30, -40],
 );
 
-export const WBISHOP_PSTS = ranks(
+const WBISHOP_PSTS = ranks(
   [-8, -8, -6, -4, -4, -6, -8, -8],
   [-8, 0, -2, 0, 0, -2, 0, -8],
   [-6, -2, 4, 2, 2, 4, -2, -6],
@@ -81,7 +81,7 @@ export const WBISHOP_PSTS = ranks(
   [-8, 0, -2, 0, 0, -2, 0, -8],
   [-18, -18, -16, -14, -14, -16, -18, -18],
 );
-export const WBISHOP_PSTE = ranks(
+const WBISHOP_PSTE = ranks(
   [-18, -12, -9, -6, -6, -9, -12, -18],
   [-12, -6, -3, 0, 0, -3, -6, -12],
   [-9, -3, 0, 3, 3, 0, -3, -9],
@@ -93,15 +93,15 @@ export const WBISHOP_PSTE = ranks(
 );
 
 // The a-file holds -5 on ranks 5 to 2, the h-file -6 throughout.
-export const WROOK_PSTS = ranks(
+const WROOK_PSTS = ranks(
   ...repeat([-6, -3, 0, 3, 3, 0, -3, -6], 3),
   ...repeat([-5, -3, 0, 3, 3, 0, -3, -6], 4),
   [-6, -3, 0, 3, 3, 0, -3, -6],
 );
-export const WROOK_PSTE = new Int32Array(144);
+const WROOK_PSTE = new Int32Array(144);
 
-export const WQUEEN_PSTS = ranks(...repeat([0, 0, 0, 0, 0, 0, 0, 0], 7), [-5, -5, -5, -5, -5, -5, -5, -5]);
-export const WQUEEN_PSTE = ranks(
+const WQUEEN_PSTS = ranks(...repeat([0, 0, 0, 0, 0, 0, 0, 0], 7), [-5, -5, -5, -5, -5, -5, -5, -5]);
+const WQUEEN_PSTE = ranks(
   [-24, -16, -12, -8, -8, -12, -16, -24],
   [-16, -8, -4, 0, 0, -4, -8, -16],
   [-12, -4, 0, 4, 4, 0, -4, -12],
@@ -112,7 +112,7 @@ export const WQUEEN_PSTE = ranks(
   [-24, -16, -12, -8, -8, -12, -16, -24],
 );
 
-export const WKING_PSTS = ranks(
+const WKING_PSTS = ranks(
   [-40, -30, -50, -70, -70, -50, -30, -40],
   [-30, -20, -40, -60, -60, -40, -20, -30],
   [-20, -10, -30, -50, -50, -30, -10, -20],
@@ -123,7 +123,7 @@ export const WKING_PSTS = ranks(
   [40, 50, 30, 10, 10, 30, 50, 40],
 );
 // g1 holds -38 where b1 holds -48.
-export const WKING_PSTE = ranks(
+const WKING_PSTE = ranks(
   [-72, -48, -36, -24, -24, -36, -48, -72],
   [-48, -24, -12, 0, 0, -12, -24, -48],
   [-36, -12, 0, 12, 12, 0, -12, -36],
@@ -143,22 +143,22 @@ export const WOUTPOST = ranks(
 );
 
 // Row i of the 12 x 12 board goes to row 11 - i; files stay.
-export function _pst2Black(from: Int32Array, to: Int32Array): void {
+function _pst2Black(from: Int32Array, to: Int32Array): void {
   for (let i = 0; i < 12; i++) for (let j = 0; j < 12; j++) to[12 * (11 - i) + j] = from[12 * i + j];
 }
 
-export const BPAWN_PSTS = new Int32Array(144);
-export const BPAWN_PSTE = new Int32Array(144);
-export const BKNIGHT_PSTS = new Int32Array(144);
-export const BKNIGHT_PSTE = new Int32Array(144);
-export const BBISHOP_PSTS = new Int32Array(144);
-export const BBISHOP_PSTE = new Int32Array(144);
-export const BROOK_PSTS = new Int32Array(144);
-export const BROOK_PSTE = new Int32Array(144);
-export const BQUEEN_PSTS = new Int32Array(144);
-export const BQUEEN_PSTE = new Int32Array(144);
-export const BKING_PSTS = new Int32Array(144);
-export const BKING_PSTE = new Int32Array(144);
+const BPAWN_PSTS = new Int32Array(144);
+const BPAWN_PSTE = new Int32Array(144);
+const BKNIGHT_PSTS = new Int32Array(144);
+const BKNIGHT_PSTE = new Int32Array(144);
+const BBISHOP_PSTS = new Int32Array(144);
+const BBISHOP_PSTE = new Int32Array(144);
+const BROOK_PSTS = new Int32Array(144);
+const BROOK_PSTE = new Int32Array(144);
+const BQUEEN_PSTS = new Int32Array(144);
+const BQUEEN_PSTE = new Int32Array(144);
+const BKING_PSTS = new Int32Array(144);
+const BKING_PSTE = new Int32Array(144);
 export const BOUTPOST = new Int32Array(144);
 
 const twins: [Int32Array, Int32Array][] = [

@@ -33,6 +33,5 @@ export class zelRandom {
   }
 }
 
-// The engine's generator, seeded with its key text before each board draws its keys.
+// The seed of every board's key generator.
 export const KEY_SEED = 'Zelto rules OK';
-export const zelRandomKeys = new zelRandom(KEY_SEED);

@@ -4,6 +4,7 @@ import type { zelBoard } from './board.ts';
 import { BLACK, WHITE } from './constants.ts';
 import mates from './fixtures/mates1.json';
 import allPositions from './fixtures/positions.json';
+import { alphaMate, betaMate } from './search.ts';
 import { INCHECK_UNKNOWN, INFINITY, MATE, MINMATE, NULL_N, NULL_Y, TT_EXACT, TTSCORE_UNKNOWN } from './searchconst.ts';
 import { engineForTests } from './testing.ts';
 
@@ -11,7 +12,7 @@ import { engineForTests } from './testing.ts';
 const positions = allPositions.slice(0, 500);
 
 const { zelto, run } = engineForTests();
-const board = zelto.board;
+const { board, searcher, tt } = zelto;
 
 function bestmoves(lines: string[]): string[] {
   return lines.filter((l) => l.startsWith('bestmove'));
@@ -75,7 +76,7 @@ describe('positions from games', () => {
     const evaluate = board.evaluate;
     // Every evaluation first recomputes the keys; a mismatch is reported as a debug line.
     board.evaluate = function (this: zelBoard, turn: number): number {
-      this.hashCheck(turn);
+      this.hashCheck(turn, zelto.uci);
       return evaluate.call(this, turn);
     };
     try {
@@ -120,14 +121,14 @@ describe('interior search', () => {
     [-MATE, false, true],
     [-MINMATE + 1, false, false],
   ])('score %i: betaMate %s, alphaMate %s', (score, beta, alpha) => {
-    expect(board.betaMate(score)).toBe(beta);
-    expect(board.alphaMate(score)).toBe(alpha);
+    expect(betaMate(score)).toBe(beta);
+    expect(alphaMate(score)).toBe(alpha);
   });
 
   // A queen up for White: any real score for Black is far below 0.
   const QUEEN_UP = 'fen 4k3/8/8/8/8/8/P7/Q3K3 w - - 0 1 moves';
   // At depth 0 the draw tests come before the quiescence search, and no child can claim a draw.
-  const horizon = () => zelto.alphabeta(zelto.nodes[1], 0, BLACK, -INFINITY, INFINITY, NULL_Y, INCHECK_UNKNOWN);
+  const horizon = () => searcher.alphabeta(zelto.nodes[1], 0, BLACK, -INFINITY, INFINITY, NULL_Y, INCHECK_UNKNOWN);
 
   it.each([
     ['a return to a position of 4 plies ago', 'e1d1 e8d8 d1e1 d8e8 e1d1', true],
@@ -155,16 +156,16 @@ describe('interior search', () => {
   ])('a %s side scores its true score and stores it exactly', (_name, fen, score) => {
     run(`ucinewgame\nposition fen ${fen}`);
     const node = zelto.nodes[3];
-    expect(zelto.alphabeta(node, 2, BLACK, -INFINITY, INFINITY, NULL_Y, INCHECK_UNKNOWN)).toBe(score);
-    expect(board.ttType[board.loHash & board.ttMask]).toBe(TT_EXACT);
-    expect(board.ttGet(node, 2, 0, 1)).toBe(score);
+    expect(searcher.alphabeta(node, 2, BLACK, -INFINITY, INFINITY, NULL_Y, INCHECK_UNKNOWN)).toBe(score);
+    expect(tt.type[board.loHash & tt.mask]).toBe(TT_EXACT);
+    expect(tt.get(board.loHash, board.hiHash, node, 2, 0, 1)).toBe(score);
   });
 
   it('prunes by mate distance before anything else', () => {
     run('position startpos');
     const nodes = zelto.stats.nodes;
-    expect(zelto.alphabeta(zelto.nodes[3], 5, WHITE, MATE - 3, MATE, NULL_Y, 0)).toBe(MATE - 3);
-    expect(zelto.alphabeta(zelto.nodes[3], 5, WHITE, -MATE, -MATE + 3, NULL_Y, 0)).toBe(-MATE + 3);
+    expect(searcher.alphabeta(zelto.nodes[3], 5, WHITE, MATE - 3, MATE, NULL_Y, 0)).toBe(MATE - 3);
+    expect(searcher.alphabeta(zelto.nodes[3], 5, WHITE, -MATE, -MATE + 3, NULL_Y, 0)).toBe(-MATE + 3);
     expect(zelto.stats.nodes).toBe(nodes);
   });
 
@@ -177,9 +178,9 @@ describe('interior search', () => {
     const beta = standPat - margin;
     // Nodes made by a fresh search of the node with the window alpha..beta.
     const made = (alpha: number, beta: number, nullOK: number) => {
-      board.ttInit();
+      zelto.newGameInit();
       const nodes = zelto.stats.nodes;
-      const score = zelto.alphabeta(zelto.nodes[2], depth, WHITE, alpha, beta, nullOK, 0);
+      const score = searcher.alphabeta(zelto.nodes[2], depth, WHITE, alpha, beta, nullOK, 0);
       return { score, nodes: zelto.stats.nodes - nodes };
     };
     expect(made(beta - 1, beta, NULL_Y)).toEqual({ score: beta, nodes: 0 });
@@ -193,14 +194,14 @@ describe('interior search', () => {
     // After Re8+ Black is mated; the position is set up with Black to move.
     run('position fen 4R1kn/1p1R4/1P6/5n2/7P/6P1/8/7K b - - 3 49');
     const node = zelto.nodes[1];
-    expect(zelto.qSearch(node, -1, BLACK, -INFINITY, INFINITY)).toBe(-MATE + 1);
+    expect(searcher.qSearch(node, -1, BLACK, -INFINITY, INFINITY)).toBe(-MATE + 1);
     // Deeper quiescence plies do not look for check.
-    expect(zelto.qSearch(node, -2, BLACK, -INFINITY, INFINITY)).not.toBe(-MATE + 1);
+    expect(searcher.qSearch(node, -2, BLACK, -INFINITY, INFINITY)).not.toBe(-MATE + 1);
   });
 
   it('leaves no table entry for a horizon node', () => {
     run('ucinewgame\nposition startpos');
-    zelto.alphabeta(zelto.nodes[2], 0, WHITE, -50, 50, NULL_Y, 0);
-    expect(board.ttGet(zelto.nodes[2], 0, -50, 50)).toBe(TTSCORE_UNKNOWN);
+    searcher.alphabeta(zelto.nodes[2], 0, WHITE, -50, 50, NULL_Y, 0);
+    expect(tt.get(board.loHash, board.hiHash, zelto.nodes[2], 0, -50, 50)).toBe(TTSCORE_UNKNOWN);
   });
 });

@@ -1,14 +1,32 @@
-// Root, interior and quiescence searches (negamax alpha-beta), and the mate-score predicates.
-import type { zelChess } from './chess.ts';
+// Root, interior and quiescence searches (negamax alpha-beta), the mate-score predicates and the
+// principal-variation text.
+import type { zelBoard } from './board.ts';
 import * as constants from './constants.ts';
 import type { zelNode } from './node.ts';
 import * as ordering from './ordering.ts';
 import * as pst from './pst.ts';
 import * as searchconst from './searchconst.ts';
+import type { zelStats } from './stats.ts';
+import type { zelTT } from './tt.ts';
+import type { zelOutput } from './uci.ts';
 
 // Module-local copies of the imported constants and tables, read by the hot loops.
-const { BLACK, KEEPER_MASK, MOVE_PROMOTE_MASK, MOVE_TOOBJ_BITS, MOVE_TOOBJ_MASK, PAWN, PIECE_MASK, SAN_FMT, WHITE } =
-  constants;
+const {
+  BLACK,
+  KEEPER_MASK,
+  MOVE_FR_BITS,
+  MOVE_FR_MASK,
+  MOVE_FROBJ_BITS,
+  MOVE_FROBJ_MASK,
+  MOVE_PROMOTE_MASK,
+  MOVE_TO_MASK,
+  MOVE_TOOBJ_BITS,
+  MOVE_TOOBJ_MASK,
+  PAWN,
+  PIECE_MASK,
+  SAN_FMT,
+  WHITE,
+} = constants;
 const { BASE_LMR } = ordering;
 const { EPHASE, VALUE_VECTOR } = pst;
 const {
@@ -33,6 +51,52 @@ const {
   TTSCORE_UNKNOWN,
 } = searchconst;
 
+/** The searches of one engine, with the parts the engine hands them. */
+export class zelSearch {
+  readonly board: zelBoard; // the position searched
+  readonly root: zelNode; // node 0 of the node stack
+  readonly tt: zelTT; // transposition table
+  readonly stats: zelStats; // node count, limits, time-out and the best root move
+  readonly out: zelOutput; // reply and debug lines
+  readonly moveForm: number; // move text of principal variations, UCI_FMT or SAN_FMT
+
+  constructor(board: zelBoard, root: zelNode, tt: zelTT, stats: zelStats, out: zelOutput, moveForm: number) {
+    this.board = board;
+    this.root = root;
+    this.tt = tt;
+    this.stats = stats;
+    this.out = out;
+    this.moveForm = moveForm;
+  }
+
+  // The searches call their children through these methods, so a test may wrap one of them.
+  search(node: zelNode, depth: number, turn: number, alpha: number, beta: number): number {
+    return search(this, node, depth, turn, alpha, beta);
+  }
+
+  alphabeta(
+    node: zelNode,
+    depth: number,
+    turn: number,
+    alpha: number,
+    beta: number,
+    nullOK: number,
+    inCheck: number,
+  ): number {
+    return alphabeta(this, node, depth, turn, alpha, beta, nullOK, inCheck);
+  }
+
+  /** inCheck: 1 or 0 when the caller knows whether the side to move is in check. */
+  qSearch(node: zelNode, depth: number, turn: number, alpha: number, beta: number, inCheck?: number): number {
+    return qSearch(this, node, depth, turn, alpha, beta, inCheck);
+  }
+
+  /** The principal variation from the node: `move` (0: the stored one), then the stored moves, up to depth plies. */
+  pvText(node: zelNode, move: number, depth: number): string {
+    return pvText(this, node, move, depth);
+  }
+}
+
 export function betaMate(score: number): boolean {
   return score >= MINMATE && score <= MATE;
 }
@@ -46,17 +110,11 @@ function reduction(depth: number, numSlides: number): number {
   return Math.trunc(1 + depth / 5 + numSlides / 20);
 }
 
-export function search(
-  engine: zelChess,
-  node: zelNode,
-  depth: number,
-  turn: number,
-  alpha: number,
-  beta: number,
-): number {
-  const board = engine.board;
-  const stats = engine.stats;
-  const uci = engine.uci;
+function search(s: zelSearch, node: zelNode, depth: number, turn: number, alpha: number, beta: number): number {
+  const board = s.board;
+  const tt = s.tt;
+  const stats = s.stats;
+  const out = s.out;
   const nextTurn = turn ^ BLACK;
   const child = node.childNode as zelNode;
   const oAlpha = alpha;
@@ -68,7 +126,7 @@ export function search(
   let numSlides = 0;
 
   node.cache();
-  board.ttGet(node, depth, alpha, beta);
+  tt.get(board.loHash, board.hiHash, node, depth, alpha, beta);
   if (inCheck) board.genEvasions(node, turn);
   else board.genMoves(node, turn);
 
@@ -83,7 +141,7 @@ export function search(
     if (node.base < BASE_LMR) numSlides++;
 
     if (stats.splits > 3) {
-      uci.send('info', 'currmove', board.formatMove(move, SAN_FMT), 'currmovenumber', numLegalMoves);
+      out.send('info', 'currmove', board.formatMove(move, SAN_FMT), 'currmovenumber', numLegalMoves);
     }
 
     let E = 0;
@@ -93,17 +151,17 @@ export function search(
       E = 1;
     } else if (doLMR) {
       givesCheck = board.givesCheck(move, turn);
-      const keeper = node.base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || board.alphaMate(alpha);
+      const keeper = node.base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || alphaMate(alpha);
       if (!keeper && numSlides > LMR_SLIDES) R = reduction(depth, numSlides);
     }
 
     let score: number;
     if (numLegalMoves === 1) {
-      score = -engine.alphabeta(child, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+      score = -s.alphabeta(child, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
     } else {
-      score = -engine.alphabeta(child, depth + E - R - 1, nextTurn, -alpha - 1, -alpha, NULL_Y, givesCheck);
+      score = -s.alphabeta(child, depth + E - R - 1, nextTurn, -alpha - 1, -alpha, NULL_Y, givesCheck);
       if (!stats.timeOut && score > alpha) {
-        score = -engine.alphabeta(child, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+        score = -s.alphabeta(child, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
       }
     }
 
@@ -115,15 +173,15 @@ export function search(
       if (score > alpha) {
         if (score >= beta) {
           node.addKiller(score, move);
-          board.ttPut(TT_BETA, depth, score, move, node.ply);
+          tt.put(board.loHash, board.hiHash, TT_BETA, depth, score, move, node.ply);
           board.addHistory(depth, move);
           return score;
         }
         alpha = score;
         board.addHistory(depth, move);
         stats.bestMove = move;
-        const pv = stats.pvStr(score, board.getPVStr(node, move, depth));
-        uci.send(
+        const pv = stats.pvStr(score, s.pvText(node, move, depth));
+        out.send(
           'info',
           stats.nodeStr(),
           'depth',
@@ -136,7 +194,7 @@ export function search(
           pv,
         );
         stats.update();
-        if (stats.splits > 5) uci.send('info', 'hashfull', stats.hashFull());
+        if (stats.splits > 5) out.send('info', 'hashfull', tt.full());
       }
       bestScore = score;
       bestMove = move;
@@ -144,25 +202,25 @@ export function search(
   }
 
   if (numLegalMoves === 0) {
-    uci.debug('INVALID');
+    out.debug('INVALID');
     stats.timeOut = 1;
     // Mated or stalemated: the true score, not the empty window's bound.
     const score = inCheck ? -MATE + node.ply : CONTEMPT;
-    board.ttPut(TT_EXACT, depth, score, 0, node.ply);
+    tt.put(board.loHash, board.hiHash, TT_EXACT, depth, score, 0, node.ply);
     return score;
   }
   if (numLegalMoves === 1) stats.timeOut = 1;
 
   if (bestScore > oAlpha) {
-    board.ttPut(TT_EXACT, depth, bestScore, bestMove, node.ply);
+    tt.put(board.loHash, board.hiHash, TT_EXACT, depth, bestScore, bestMove, node.ply);
     return bestScore;
   }
-  board.ttPut(TT_ALPHA, depth, oAlpha, bestMove, node.ply);
+  tt.put(board.loHash, board.hiHash, TT_ALPHA, depth, oAlpha, bestMove, node.ply);
   return oAlpha;
 }
 
-export function alphabeta(
-  engine: zelChess,
+function alphabeta(
+  s: zelSearch,
   node: zelNode,
   depth: number,
   turn: number,
@@ -171,14 +229,15 @@ export function alphabeta(
   nullOK: number,
   inCheck: number,
 ): number {
-  const board = engine.board;
-  const stats = engine.stats;
+  const board = s.board;
+  const tt = s.tt;
+  const stats = s.stats;
   const child = node.childNode;
   const ply = node.ply;
   const nextTurn = turn ^ BLACK;
 
   if (!child) {
-    engine.uci.debug('AB DEPTH');
+    s.out.debug('AB DEPTH');
     stats.timeOut = 1;
   }
   if (depth > 2 || stats.timeOut) {
@@ -215,18 +274,18 @@ export function alphabeta(
   }
 
   if (depth <= 0) {
-    const hit = board.ttGet(node, 0, alpha, beta);
+    const hit = tt.get(lo, hi, node, 0, alpha, beta);
     if (hit !== TTSCORE_UNKNOWN) return hit;
-    return engine.qSearch(node, -1, turn, alpha, beta, inCheck);
+    return s.qSearch(node, -1, turn, alpha, beta, inCheck);
   }
 
-  const hit = board.ttGet(node, depth, alpha, beta);
+  const hit = tt.get(lo, hi, node, depth, alpha, beta);
   if (hit !== TTSCORE_UNKNOWN) return hit;
 
   if (inCheck === INCHECK_UNKNOWN) inCheck = board.isKingAttacked(nextTurn) ? 1 : 0;
   const lonePawns =
     turn === WHITE ? board.wCount === board.wCounts[PAWN] + 1 : board.bCount === board.bCounts[PAWN] + 1;
-  const doBeta = !pvNode && !inCheck && !lonePawns && nullOK === NULL_Y && !board.betaMate(beta);
+  const doBeta = !pvNode && !inCheck && !lonePawns && nullOK === NULL_Y && !betaMate(beta);
   const mayFutile = !inCheck && depth <= 4 && !lonePawns;
   // The static score only where a rule reads it: not in check, nor on deep nodes without a null move.
   const standPat = doBeta || mayFutile ? board.evaluateCached(turn) : 0;
@@ -241,18 +300,10 @@ export function alphabeta(
     board.loHash ^= board.loEP[ep] ^ board.loEP[0] ^ board.loTurn;
     board.hiHash ^= board.hiEP[ep] ^ board.hiEP[0] ^ board.hiTurn;
     board.ep = 0;
-    const score = -engine.alphabeta(
-      childNode,
-      depth - NULL_REDUCTION,
-      nextTurn,
-      -beta,
-      -beta + 1,
-      NULL_N,
-      INCHECK_UNKNOWN,
-    );
+    const score = -s.alphabeta(childNode, depth - NULL_REDUCTION, nextTurn, -beta, -beta + 1, NULL_N, INCHECK_UNKNOWN);
     node.uncache();
     if (stats.timeOut) return 0;
-    if (score >= beta) return board.betaMate(score) ? beta : score;
+    if (score >= beta) return betaMate(score) ? beta : score;
   }
 
   const doFutility = mayFutile && standPat + FUTILITY_MARGIN * depth < alpha;
@@ -264,8 +315,8 @@ export function alphabeta(
   let bestMove = 0;
 
   if (doIID) {
-    engine.alphabeta(node, depth - 2, turn, alpha, beta, NULL_N, inCheck);
-    board.ttGet(node, 0, alpha, beta);
+    s.alphabeta(node, depth - 2, turn, alpha, beta, NULL_N, inCheck);
+    tt.get(lo, hi, node, 0, alpha, beta);
     if (stats.timeOut) return 0;
   }
 
@@ -280,7 +331,7 @@ export function alphabeta(
       base < BASE_LMR &&
       (move & KEEPER_MASK) === 0 &&
       ((doLMP && numSlides >= LMP_SLIDES * depth) || (doFutility && numLegalMoves >= 1)) &&
-      !board.alphaMate(alpha)
+      !alphaMate(alpha)
     ) {
       // A quiet move that late-move or futility pruning would drop once made, unless it is illegal
       // (then it is dropped anyway) or gives check: tested unmade and, when dropped, only counted.
@@ -311,7 +362,7 @@ export function alphabeta(
       E = 1;
     } else if (doLMP || doLMR || doFutility) {
       givesCheck = board.givesCheck(move, turn);
-      const keeper = base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || board.alphaMate(alpha);
+      const keeper = base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || alphaMate(alpha);
       if (!keeper) {
         if ((doLMP && numSlides > LMP_SLIDES * depth) || (doFutility && numLegalMoves > 1)) {
           board.unmakeMove(node, move);
@@ -325,17 +376,17 @@ export function alphabeta(
     let score: number;
     if (pvNode) {
       if (numLegalMoves === 1) {
-        score = -engine.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+        score = -s.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
       } else {
-        score = -engine.alphabeta(childNode, depth + E - R - 1, nextTurn, -alpha - 1, -alpha, NULL_Y, givesCheck);
+        score = -s.alphabeta(childNode, depth + E - R - 1, nextTurn, -alpha - 1, -alpha, NULL_Y, givesCheck);
         if (!stats.timeOut && score > alpha) {
-          score = -engine.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+          score = -s.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
         }
       }
     } else {
-      score = -engine.alphabeta(childNode, depth + E - R - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+      score = -s.alphabeta(childNode, depth + E - R - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
       if (R !== 0 && !stats.timeOut && score > alpha) {
-        score = -engine.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
+        score = -s.alphabeta(childNode, depth + E - 1, nextTurn, -beta, -alpha, NULL_Y, givesCheck);
       }
     }
 
@@ -347,7 +398,7 @@ export function alphabeta(
       if (score > alpha) {
         if (score >= beta) {
           node.addKiller(score, move);
-          board.ttPut(TT_BETA, depth, score, move, ply);
+          tt.put(lo, hi, TT_BETA, depth, score, move, ply);
           board.addHistory(depth, move);
           return score;
         }
@@ -361,19 +412,19 @@ export function alphabeta(
 
   if (numLegalMoves === 0) {
     const score = inCheck ? -MATE + ply : CONTEMPT;
-    board.ttPut(TT_EXACT, depth, score, 0, ply);
+    tt.put(lo, hi, TT_EXACT, depth, score, 0, ply);
     return score;
   }
   if (bestScore > oAlpha) {
-    board.ttPut(TT_EXACT, depth, bestScore, bestMove, ply);
+    tt.put(lo, hi, TT_EXACT, depth, bestScore, bestMove, ply);
     return bestScore;
   }
-  board.ttPut(TT_ALPHA, depth, oAlpha, bestMove, ply);
+  tt.put(lo, hi, TT_ALPHA, depth, oAlpha, bestMove, ply);
   return oAlpha;
 }
 
-export function qSearch(
-  engine: zelChess,
+function qSearch(
+  s: zelSearch,
   node: zelNode,
   depth: number,
   turn: number,
@@ -381,11 +432,11 @@ export function qSearch(
   beta: number,
   inCheck: number = INCHECK_UNKNOWN,
 ): number {
-  const board = engine.board;
-  const stats = engine.stats;
+  const board = s.board;
+  const stats = s.stats;
   const child = node.childNode;
   if (!child) {
-    engine.uci.debug('Q DEPTH');
+    s.out.debug('Q DEPTH');
     return board.evaluateCached(turn);
   }
   if (node.ply > stats.selDepth) stats.selDepth = node.ply;
@@ -428,7 +479,7 @@ export function qSearch(
       node.uncache();
       continue;
     }
-    const score = -engine.qSearch(child, depth - 1, nextTurn, -beta, -alpha);
+    const score = -s.qSearch(child, depth - 1, nextTurn, -beta, -alpha);
     board.unmakeMove(node, move);
     node.uncache();
     if (score > alpha) {
@@ -439,4 +490,43 @@ export function qSearch(
 
   if (evading && numLegalMoves === 0) return -MATE + node.ply;
   return alpha;
+}
+
+// True when a stored move is a legal move of the position, the side to move being turn.
+// The node's move list is overwritten, so it must not be in use.
+function moveFits(board: zelBoard, node: zelNode, move: number, turn: number): boolean {
+  const fr = (move & MOVE_FR_MASK) >>> MOVE_FR_BITS;
+  const to = move & MOVE_TO_MASK;
+  if (board.b[fr] !== (move & MOVE_FROBJ_MASK) >>> MOVE_FROBJ_BITS) return false;
+  if (board.b[to] !== (move & MOVE_TOOBJ_MASK) >>> MOVE_TOOBJ_BITS) return false;
+  board.genMoves(node, turn);
+  for (let k = 0; k < node.numMoves; k++) {
+    if (node.moves[k] === move) return true;
+  }
+  return false;
+}
+
+function pvText(s: zelSearch, node: zelNode, move: number, depth: number): string {
+  if (!node || depth <= 0) return '';
+  const board = s.board;
+  // Side to move at this node: the root's side, flipped on odd plies.
+  const turn = node.ply & 1 ? board.turn ^ BLACK : board.turn;
+  const stored = move === 0;
+  if (stored) {
+    move = s.tt.getMove(board.loHash, board.hiHash);
+    if (move === 0) return '';
+  }
+  node.cache();
+  if (stored && !moveFits(board, node, move, turn)) return '';
+  board.makeMove(node, move);
+  if (stored && board.isKingAttacked(turn ^ BLACK)) {
+    board.unmakeMove(node, move);
+    node.uncache();
+    return '';
+  }
+  const text = board.formatMove(move, s.moveForm);
+  const rest = node.childNode ? s.pvText(node.childNode, 0, depth - 1) : '';
+  board.unmakeMove(node, move);
+  node.uncache();
+  return `${text} ${rest}`;
 }

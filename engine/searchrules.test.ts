@@ -1,5 +1,5 @@
 // The pruning, reduction and extension rules of the searches, each shown on a small position where
-// it fires and where it must not. The searches call their children through the engine's methods,
+// it fires and where it must not. The searches call their children through the searcher's methods,
 // so a wrapper around `alphabeta` or `qSearch` sees every child call with its depth and window.
 import { Chess } from 'chess.js';
 import { describe, expect, it } from 'vitest';
@@ -9,7 +9,7 @@ import { INCHECK_UNKNOWN, INFINITY, MATE, NULL_N, NULL_Y, TT_ALPHA } from './sea
 import { engineForTests } from './testing.ts';
 
 const { zelto, run, lines } = engineForTests();
-const board = zelto.board;
+const { board, searcher } = zelto;
 
 // The interior node searched in these tests; its parent and grandparent stand idle.
 const PLY = 2;
@@ -38,8 +38,8 @@ function lastMove(node: zelNode): string {
 function traced(method: 'alphabeta' | 'qSearch', top: number, body: () => number, answer?: Answer) {
   const calls: Call[] = [];
   const moves: string[] = [];
-  const real = zelto[method] as unknown as (node: zelNode, ...args: number[]) => number;
-  const wrapper = function (this: typeof zelto, node: zelNode, ...rest: number[]) {
+  const real = searcher[method] as unknown as (node: zelNode, ...args: number[]) => number;
+  const wrapper = function (this: typeof searcher, node: zelNode, ...rest: number[]) {
     const [depth, , alpha, beta, nullOK = NULL_Y] = rest;
     const child = node.ply === top + 1;
     const call = { ply: node.ply, depth, alpha, beta, nullOK, move: child ? lastMove(node) : '' };
@@ -48,12 +48,12 @@ function traced(method: 'alphabeta' | 'qSearch', top: number, body: () => number
     const given = child ? answer?.(call, moves.indexOf(call.move) + 1) : undefined;
     return given ?? real.call(this, node, ...rest);
   };
-  Object.assign(zelto, { [method]: wrapper });
+  Object.assign(searcher, { [method]: wrapper });
   try {
     const score = body();
     return { score, calls, children: calls.filter((c) => c.ply === top + 1) };
   } finally {
-    Object.assign(zelto, { [method]: real });
+    Object.assign(searcher, { [method]: real });
   }
 }
 
@@ -67,12 +67,12 @@ const alphabeta = (depth: number, alpha: number, beta: number, nullOK = NULL_Y, 
   traced(
     'alphabeta',
     PLY,
-    () => zelto.alphabeta(zelto.nodes[PLY], depth, board.turn, alpha, beta, nullOK, INCHECK_UNKNOWN),
+    () => searcher.alphabeta(zelto.nodes[PLY], depth, board.turn, alpha, beta, nullOK, INCHECK_UNKNOWN),
     answer,
   );
 // The root search with the full window; its children stand at ply 1.
 const root = (depth: number) =>
-  traced('alphabeta', 0, () => zelto.search(zelto.rootNode, depth, board.turn, -INFINITY, INFINITY));
+  traced('alphabeta', 0, () => searcher.search(zelto.rootNode, depth, board.turn, -INFINITY, INFINITY));
 
 // The first call of each move the node searched, in order.
 const firstCalls = (children: Call[]) =>
@@ -266,7 +266,7 @@ describe('internal iterative deepening', () => {
       // A shallow entry: too shallow for its score, but its move orders the node.
       const node = zelto.nodes[PLY];
       board.genMoves(node, WHITE);
-      board.ttPut(TT_ALPHA, 1, standPat, node.moves[0], PLY);
+      zelto.tt.put(board.loHash, board.hiHash, TT_ALPHA, 1, standPat, node.moves[0], PLY);
     }
     const alpha = standPat - 500;
     const { calls } = alphabeta(depth, alpha, pv ? standPat + 500 : alpha + 1);
@@ -290,7 +290,7 @@ describe('internal iterative deepening', () => {
 
 describe('delta pruning in the quiescence search', () => {
   const qSearch = (alpha: number) =>
-    traced('qSearch', PLY, () => zelto.qSearch(zelto.nodes[PLY], -1, board.turn, alpha, alpha + 1)).children.map(
+    traced('qSearch', PLY, () => searcher.qSearch(zelto.nodes[PLY], -1, board.turn, alpha, alpha + 1)).children.map(
       (c) => c.move,
     );
 
@@ -331,7 +331,7 @@ describe("the root's current-move lines", () => {
     setUp(SLIDES);
     zelto.stats.splits = splits;
     lines.length = 0;
-    zelto.search(zelto.rootNode, 1, WHITE, -INFINITY, INFINITY);
+    searcher.search(zelto.rootNode, 1, WHITE, -INFINITY, INFINITY);
     const current = lines.filter((l) => l.startsWith('info currmove '));
     // "info currmove <move> currmovenumber <n> " for every legal move, numbered in search order.
     const want = sent ? 20 : 0;

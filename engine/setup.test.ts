@@ -1,7 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { zelBoard } from './board.ts';
 import allPositions from './fixtures/positions.json';
-import { allocTT } from './setup.ts';
 import { COORDS } from './tables.ts';
 import { engineForTests } from './testing.ts';
 
@@ -217,23 +215,6 @@ describe('refused positions and failed move lists', () => {
     expect(board().wHistory[100]).toBe(7);
     setUp(START, 'e2e4');
     expect(board().wHistory[100]).toBe(0);
-  });
-});
-
-describe('transposition table allocation', () => {
-  test('halves the size until the host grants it', () => {
-    const b = Object.create(zelBoard.prototype) as zelBoard;
-    const limit = 1 << 20;
-    allocTT(b, 1 << 24, (ctor, n) => {
-      if (n > limit) throw new RangeError('Array buffer allocation failed');
-      return new ctor(n);
-    });
-    expect([b.ttSize, b.ttMask, b.ttLo.length, b.ttScore.length]).toEqual([limit, limit - 1, limit, limit]);
-  });
-
-  test('the engine allocates the full table where memory allows', () => {
-    expect(board().ttSize).toBe(16_777_216);
-    expect(board().pttLo.length).toBe(16_384);
   });
 });
 

@@ -1,5 +1,5 @@
 // Board reset, FEN fields checked into a set-up, set-up onto the board, piece-list compaction,
-// FEN writer, key draws and the transposition table's allocation.
+// FEN writer and key draws.
 import type { zelBoard } from './board.ts';
 import {
   B_KING,
@@ -12,21 +12,20 @@ import {
   NULL,
   PAWN,
   PIECE_MASK,
-  SAN_FMT,
-  UCI_FMT,
   W_KING,
   W_PAWN,
   WHITE,
 } from './constants.ts';
-import { diag, HOST_WEB } from './host.ts';
+import { diag } from './host.ts';
 import { squareAttacked } from './movegen.ts';
+import type { zelNode } from './node.ts';
 import { BE_PST, BS_PST, TPHASE, VALUE_VECTOR, VPHASE, WE_PST, WS_PST } from './pst.ts';
 import { B88, COORDS, MAP, RANK, UMAP } from './tables.ts';
 
 export const START_PLACEMENT = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 
 /** The first four fields of a FEN, as texts. */
-export interface zelFenFields {
+interface zelFenFields {
   board: string; // placement
   turn: string; // side to move: "w" White, any other text Black
   rights: string; // castling letters; other characters are ignored
@@ -39,34 +38,6 @@ export interface zelSetUp {
   readonly turn: number; // WHITE or BLACK
   readonly rights: number; // castling rights whose king and rook stand at home
   readonly ep: number; // the en-passant square when a double step of the side not to move made it, else 0
-}
-
-type ArrayMaker = <T>(ctor: new (n: number) => T, n: number) => T;
-const makeArray: ArrayMaker = (ctor, n) => new ctor(n);
-
-// Allocates the transposition table, halving the size until the host grants the memory.
-export function allocTT(board: zelBoard, want: number, make: ArrayMaker = makeArray): void {
-  for (let size = want; size >= 1; size >>>= 1) {
-    try {
-      board.ttLo = make(Int32Array, size);
-      board.ttHi = make(Int32Array, size);
-      board.ttType = make(Uint8Array, size);
-      board.ttDepth = make(Int8Array, size);
-      board.ttMove = make(Uint32Array, size);
-      board.ttScore = make(Int16Array, size);
-      board.ttSize = size;
-      board.ttMask = size - 1;
-      return;
-    } catch {
-      // Drop what was granted before asking for half.
-      const b = board as Partial<zelBoard>;
-      b.ttLo = b.ttHi = undefined;
-      b.ttType = undefined;
-      b.ttDepth = undefined;
-      b.ttMove = undefined;
-      b.ttScore = undefined;
-    }
-  }
 }
 
 // The random key tables, in a fixed order so that every board draws the same keys.
@@ -105,7 +76,6 @@ export function init(board: zelBoard): void {
   board.bList.fill(EMPTY);
   board.firstWP = 0;
   board.firstBP = 0;
-  board.mvFmt = board.zelto.host === HOST_WEB ? SAN_FMT : UCI_FMT;
 }
 
 // The placement read into a fresh mailbox, or the reason it is refused.
@@ -204,32 +174,19 @@ export function readPosition(fields: zelFenFields): zelSetUp | string {
   return { squares, turn, rights: homeRights(squares, fields.rights), ep: epSquare(squares, fields.ep, turn) };
 }
 
-// The position of the protocol's record, with its move list.
-export function position(board: zelBoard): number {
-  const uci = board.zelto.uci;
-  const spec = uci.spec;
-  const read = readPosition({
-    board: spec.board ?? START_PLACEMENT,
-    turn: spec.turn,
-    rights: spec.rights,
-    ep: spec.ep,
-  });
-  if (typeof read === 'string') {
-    board.refused = read;
-    board.turn = WHITE;
-    board.rights = 0;
-    board.ep = 0;
-    board.runningEvalS = 0;
-    board.runningEvalE = 0;
-    uci.send('info string refused FEN:', read);
-    return 0;
-  }
-  return setUp(board, read, spec.moves);
+// Notes why a position was refused on a board that init has just emptied, which stays empty.
+export function refuse(board: zelBoard, reason: string): void {
+  board.refused = reason;
+  board.turn = WHITE;
+  board.rights = 0;
+  board.ep = 0;
+  board.runningEvalS = 0;
+  board.runningEvalE = 0;
 }
 
 // A checked position on a board that init has just emptied, then the moves (engine move text) in
-// order: 1 when every move was played, 0 at the first that matches no legal move.
-export function setUp(board: zelBoard, position: zelSetUp, moves: readonly string[] = []): number {
+// order, played on `node`: 1 when every move was played, 0 at the first that matches no legal move.
+export function setUp(board: zelBoard, node: zelNode, position: zelSetUp, moves: readonly string[] = []): number {
   board.refused = '';
   const turn = position.turn;
   board.turn = turn;
@@ -282,7 +239,7 @@ export function setUp(board: zelBoard, position: zelSetUp, moves: readonly strin
 
   compact(board);
   for (const move of moves) {
-    if (!board.playMove(move)) return 0;
+    if (!board.playMove(node, move)) return 0;
   }
   compact(board);
   board.wHistory.fill(0);

@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import type { zelChess } from './chess.ts';
 import { MATE } from './searchconst.ts';
-import { clock, zelStats } from './stats.ts';
+import { zelStats } from './stats.ts';
 import { zelUCI } from './uci.ts';
 
 const posted: string[] = [];
 
+// The clock the statistics are handed: it moves only when a test moves it.
 let now = 1_000_000;
-clock.now = () => now;
 afterEach(() => {
   posted.length = 0;
 });
 
-function stats(board = { hashUsed: 0, ttSize: 16_777_216 }): zelStats {
-  const s = new zelStats({ uci: new zelUCI((line) => posted.push(line)), board } as unknown as zelChess);
+function stats(): zelStats {
+  const s = new zelStats(new zelUCI((line) => posted.push(line)), () => now);
   s.init();
   return s;
 }
@@ -78,18 +77,7 @@ describe('stop', () => {
   });
 });
 
-describe('hash fill and scores', () => {
-  test.each([
-    [0, 16_777_216, 0],
-    [8388, 16_777_216, 0],
-    [8389, 16_777_216, 1],
-    [8_388_608, 16_777_216, 500],
-    [512, 1024, 500],
-    [0, 0, 0],
-  ])('%i of %i entries read %i', (hashUsed, ttSize, fill) => {
-    expect(stats({ hashUsed, ttSize }).hashFull()).toBe(fill);
-  });
-
+describe('scores', () => {
   test.each([
     [MATE - 1, 'mate 0', 'e2e4 #'],
     [MATE - 3, 'mate 1', 'e2e4 #'],

@@ -1,30 +1,32 @@
 // Search statistics: clock, node count, limits, time-out flag and the best root move.
-import type { zelChess } from './chess.ts';
 import { MATE, MINMATE } from './searchconst.ts';
+import type { zelOutput } from './uci.ts';
 
 export class zelStats {
-  zelto: zelChess;
-  startTime = 0;
-  splitTime = 0;
-  nodes = 0;
-  ply = 0;
-  splits = 0;
-  moveTime = 0;
-  maxNodes = 0;
-  timeOut = 0;
-  selDepth = 0;
-  bestMove = 0;
-  stopTime = 0;
-  time = 0;
-  timeSec = 0;
-  nodesMega = 0;
+  readonly out: zelOutput; // where the statistics line goes
+  readonly now: () => number; // the clock, milliseconds
+  startTime = 0; // clock at the start of the search
+  splitTime = 0; // clock at the last periodic statistics line
+  nodes = 0; // moves made since the start
+  ply = 0; // depth of the iteration under way
+  splits = 0; // periodic statistics lines sent
+  moveTime = 0; // time limit, ms (0: none)
+  maxNodes = 0; // node limit (0: none)
+  timeOut = 0; // 1 once the search must stop
+  selDepth = 0; // deepest ply reached
+  bestMove = 0; // best root move so far
+  stopTime = 0; // clock at the end of the search
+  time = 0; // its length, ms
+  timeSec = 0; // the same in seconds, one decimal
+  nodesMega = 0; // nodes in millions, one decimal
 
-  constructor(zelto: zelChess) {
-    this.zelto = zelto;
+  constructor(out: zelOutput, now: () => number) {
+    this.out = out;
+    this.now = now;
   }
 
   init(): void {
-    this.startTime = clock.now();
+    this.startTime = this.now();
     this.splitTime = 0;
     this.nodes = 0;
     this.ply = 0;
@@ -37,37 +39,31 @@ export class zelStats {
   }
 
   lazyUpdate(): void {
-    const now = clock.now();
+    const now = this.now();
     if (this.moveTime > 0 && now - this.startTime > this.moveTime) this.timeOut = 1;
     if (this.maxNodes > 0 && this.nodes >= this.maxNodes) this.timeOut = 1;
     if (now - this.splitTime > 500) {
       this.splits++;
       this.update();
-      this.splitTime = clock.now();
+      this.splitTime = this.now();
     }
   }
 
   nodeStr(): string {
-    const elapsed = clock.now() - this.startTime;
+    const elapsed = this.now() - this.startTime;
     const nps = elapsed > 0 ? Math.trunc((this.nodes * 1000) / elapsed) : 0;
     return `nodes ${this.nodes} time ${elapsed} nps ${nps}`;
   }
 
   update(): void {
-    this.zelto.uci.send('info', this.nodeStr());
+    this.out.send('info', this.nodeStr());
   }
 
   stop(): void {
-    this.stopTime = clock.now();
+    this.stopTime = this.now();
     this.time = this.stopTime - this.startTime;
     this.timeSec = Math.floor(this.time / 100 + 0.5) / 10;
     this.nodesMega = Math.floor(this.nodes / 100000 + 0.5) / 10;
-  }
-
-  // Per mille of the transposition entries actually allocated that hold an entry.
-  hashFull(): number {
-    const board = this.zelto.board;
-    return board.ttSize > 0 ? Math.floor((1000 * board.hashUsed) / board.ttSize + 0.5) : 0;
   }
 
   // "cp <score>" or "mate <moves>" of a principal-variation line.
@@ -86,6 +82,3 @@ export class zelStats {
     return abs >= MINMATE && abs <= MATE ? `${pv}#` : pv;
   }
 }
-
-// Milliseconds of the wall clock; tests may replace it.
-export const clock = { now: (): number => Date.now() };

@@ -1,11 +1,17 @@
 import { describe, expect, test } from 'vitest';
 import {
+  A1,
+  A8,
   B88,
   BKZONES,
   BSQUARE,
   COORDS,
   DIST,
+  E1,
+  E8,
   FILE,
+  H1,
+  H8,
   IS_B,
   IS_KN,
   IS_NBRQKE,
@@ -16,9 +22,6 @@ import {
   MAP,
   MASK_RIGHTS,
   RANK,
-  SQA2,
-  SQE4,
-  SQH7,
   STARRAY,
   UMAP,
   WKZONES,
@@ -45,7 +48,7 @@ describe('square tables', () => {
   });
 
   test('square constants, border names and colours', () => {
-    expect([SQA2, SQE4, SQH7]).toEqual([98, 78, 45]);
+    expect([A1, E1, H1, A8, E8, H8].map((s) => COORDS[s])).toEqual(['a1', 'e1', 'h1', 'a8', 'e8', 'h8']);
     expect(COORDS.filter((c) => c === '??')).toHaveLength(80);
     expect([WSQUARE[sq('a8')], WSQUARE[sq('b1')], WSQUARE[sq('h1')]]).toEqual([1, 1, 1]);
     expect([BSQUARE[sq('a1')], BSQUARE[sq('h8')], WSQUARE[sq('a1')]]).toEqual([1, 1, 0]);

@@ -1,9 +1,6 @@
 // Constant tables of the board: class tables by square code, square tables by mailbox index,
 // FEN letter maps, castling masks and the 144 x 144 geometry tables.
 
-// The knight outpost tables live with the piece-square tables.
-export { BOUTPOST, WOUTPOST } from './pst.ts';
-
 // Class tables, indexed by square code (0..15); EDGE (7) is 0 everywhere.
 function classTable(codes: number[]): Uint8Array {
   const t = new Uint8Array(16);
@@ -20,12 +17,6 @@ export const IS_WRQ = classTable([4, 5]);
 export const IS_BRQ = classTable([12, 13]);
 export const IS_O = classTable([1, 2, 3, 4, 5, 6, 9, 10, 11, 12, 13, 14]);
 export const IS_P = classTable([1, 9]);
-export const IS_WP = classTable([1]);
-export const IS_WN = classTable([2]);
-export const IS_WB = classTable([3]);
-export const IS_BP = classTable([9]);
-export const IS_BN = classTable([10]);
-export const IS_BB = classTable([11]);
 export const IS_NBRQKE = classTable([0, 2, 3, 4, 5, 6, 10, 11, 12, 13, 14]);
 export const IS_RQKE = classTable([0, 4, 5, 6, 12, 13, 14]);
 export const IS_QKE = classTable([0, 5, 6, 13, 14]);
@@ -47,71 +38,6 @@ export const A8 = 26,
   F8 = 31,
   G8 = 32,
   H8 = 33;
-
-export const SQA1 = 110,
-  SQB1 = 111,
-  SQC1 = 112,
-  SQD1 = 113,
-  SQE1 = 114,
-  SQF1 = 115,
-  SQG1 = 116,
-  SQH1 = 117;
-export const SQA2 = 98,
-  SQB2 = 99,
-  SQC2 = 100,
-  SQD2 = 101,
-  SQE2 = 102,
-  SQF2 = 103,
-  SQG2 = 104,
-  SQH2 = 105;
-export const SQA3 = 86,
-  SQB3 = 87,
-  SQC3 = 88,
-  SQD3 = 89,
-  SQE3 = 90,
-  SQF3 = 91,
-  SQG3 = 92,
-  SQH3 = 93;
-export const SQA4 = 74,
-  SQB4 = 75,
-  SQC4 = 76,
-  SQD4 = 77,
-  SQE4 = 78,
-  SQF4 = 79,
-  SQG4 = 80,
-  SQH4 = 81;
-export const SQA5 = 62,
-  SQB5 = 63,
-  SQC5 = 64,
-  SQD5 = 65,
-  SQE5 = 66,
-  SQF5 = 67,
-  SQG5 = 68,
-  SQH5 = 69;
-export const SQA6 = 50,
-  SQB6 = 51,
-  SQC6 = 52,
-  SQD6 = 53,
-  SQE6 = 54,
-  SQF6 = 55,
-  SQG6 = 56,
-  SQH6 = 57;
-export const SQA7 = 38,
-  SQB7 = 39,
-  SQC7 = 40,
-  SQD7 = 41,
-  SQE7 = 42,
-  SQF7 = 43,
-  SQG7 = 44,
-  SQH7 = 45;
-export const SQA8 = 26,
-  SQB8 = 27,
-  SQC8 = 28,
-  SQD8 = 29,
-  SQE8 = 30,
-  SQF8 = 31,
-  SQG8 = 32,
-  SQH8 = 33;
 
 export function squareIndex(file: number, rank: number): number {
   return 12 * (10 - rank) + file + 1;
@@ -208,7 +134,7 @@ for (const [kind, steps] of [
   }
 }
 
-export function buildGeometry(): void {
+function buildGeometry(): void {
   for (const row of STARRAY) row.fill(0);
   for (const row of WKZONES) row.fill(0);
   for (const row of BKZONES) row.fill(0);

@@ -1,7 +1,7 @@
 // One in-process engine for a test file: send protocol text, read back the lines it answered.
 import { HOST_ADAPTER, handleMessage, zelChess } from './zelto.ts';
 
-export interface TestEngine {
+interface TestEngine {
   zelto: zelChess;
   /** Every line answered since the last `run` (or since the start). */
   lines: string[];

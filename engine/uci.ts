@@ -1,41 +1,31 @@
 // The protocol object: command record, reply lines, debug lines and token getters.
-import { depthLimit, type zelLimits } from './go.ts';
 
-export interface zelSpec extends zelLimits {
-  // "position"
-  board?: string;
-  turn: string;
-  rights: string;
-  ep: string;
-  hmc: number;
-  fmc: number;
-  id: string;
-  moves: string[];
-  // "go": the limits (depth is shared with "perft")
-  // "perft": expected count and the inner flag
-  expected: number;
-  inner: number;
+/** Where the engine's parts write: reply lines, and debug lines while debugging is on. */
+export interface zelOutput {
+  send(...words: unknown[]): void;
+  debug(...words: unknown[]): void;
 }
 
-export class zelUCI {
-  messageList: string[] = [];
-  message = '';
-  tokens: string[] = [];
-  command = '';
-  spec: zelSpec = {
-    turn: 'w',
-    rights: 'KQkq',
-    ep: '-',
-    hmc: 0,
-    fmc: 1,
-    id: '',
-    moves: [],
-    ...depthLimit(0),
-    expected: 0,
-    inner: 0,
-  };
-  debugging = true;
-  options: Record<string, string> = {};
+/** The record of the last "position" command, and the id that tags debug and perft lines. */
+interface zelSpec {
+  board?: string; // placement; absent until the first "position"
+  turn: string; // side-to-move field
+  rights: string; // castling field
+  ep: string; // en-passant field
+  hmc: number; // half-move clock
+  fmc: number; // full-move number
+  id: string; // set by "id", cleared by "position"
+  moves: string[]; // moves after the position, engine move text
+}
+
+export class zelUCI implements zelOutput {
+  messageList: string[] = []; // lines of the message being handled
+  message = ''; // the line being handled, blanks folded
+  tokens: string[] = []; // its words
+  command = ''; // its command word, shorthands expanded
+  spec: zelSpec = { turn: 'w', rights: 'KQkq', ep: '-', hmc: 0, fmc: 1, id: '', moves: [] };
+  debugging = true; // debug lines are sent
+  options: Record<string, string> = {}; // "setoption" values by name
   closed = false; // after "quit" nothing more is handled
   post: (line: string) => void; // hands a finished line to the host
 

@@ -1,18 +1,13 @@
-// The engine `Zelto` as a library: everything another module may use, named one by one.
+// The engine `Zelto` as a library: everything another module uses, named one by one.
 // Importing this file alone gives engines whose every method exists.
 
 export { zelBoard } from './board.ts';
-export { zelChess, type zelOptions } from './chess.ts';
+export { zelChess } from './chess.ts';
 export {
-  B_KING,
-  B_PAWN,
   BISHOP,
   BLACK,
-  COLOR_MASK,
-  EDGE,
   KING,
   KNIGHT,
-  MAX_PLY,
   MOVE_CASTLE_MASK,
   MOVE_EPTAKE_MASK,
   MOVE_FR_BITS,
@@ -29,18 +24,13 @@ export {
   PIECE_MASK,
   QUEEN,
   ROOK,
-  SAN_FMT,
   TTSIZE,
   UCI_FMT,
-  W_KING,
-  W_PAWN,
   WHITE,
 } from './constants.ts';
-export { depthLimit, type zelLimits } from './go.ts';
-export { BUILD, HOST_ADAPTER, HOST_CONSOLE, HOST_UNKNOWN, HOST_WEB, HOSTS } from './host.ts';
+export { depthLimit } from './go.ts';
+export { HOST_ADAPTER, HOST_CONSOLE, HOST_WEB } from './host.ts';
 export { zelNode } from './node.ts';
-export { handleMessage, REFUSE_GO } from './protocol.ts';
-export { readPosition, START_PLACEMENT, type zelFenFields, type zelSetUp } from './setup.ts';
-export { zelStats } from './stats.ts';
+export { handleMessage } from './protocol.ts';
+export { readPosition, START_PLACEMENT, type zelSetUp } from './setup.ts';
 export { B88, COORDS, FILE, RANK } from './tables.ts';
-export { type zelSpec, zelUCI } from './uci.ts';

@@ -519,7 +519,7 @@ describe('engines side by side', () => {
   it('a worker-size engine and the Guess library each give their own answers', () => {
     const lines: string[] = [];
     const worker = new zelChess({ host: HOST_ADAPTER, post: (line) => lines.push(line) });
-    expect([worker.board.ttSize, guessLibrary.engine.board.ttSize]).toEqual([TTSIZE, GUESS_TT_SIZE]);
+    expect([worker.tt.size, guessLibrary.engine.tt.size]).toEqual([TTSIZE, GUESS_TT_SIZE]);
     expect(GUESS_TT_SIZE * 16).toBeLessThanOrEqual(4 << 20);
 
     // Turn about: the worker answers e2e4, the library searches a puzzle, the worker searches again.

@@ -9,10 +9,10 @@ const LEVEL = 4;
 
 const cell = (square: string) => 10 * (Number(square[1]) + 1) + (square.charCodeAt(0) - 96);
 
-// Bytes of the typed arrays an engine holds: its board's tables and its nodes' move lists.
+// Bytes of the typed arrays an engine holds: its table, its board's tables and its nodes' move lists.
 function tableBytes(engine: zelChess): number {
   let bytes = 0;
-  for (const owner of [engine.board, engine.board.terms, ...engine.nodes]) {
+  for (const owner of [engine.tt, engine.board, engine.board.terms, ...engine.nodes]) {
     for (const value of Object.values(owner)) if (ArrayBuffer.isView(value)) bytes += value.byteLength;
   }
   return bytes;
@@ -71,8 +71,8 @@ export async function run(): Promise<void> {
   const slow = times.filter((t) => t > 1000).length;
   console.log(`  over 1 s: ${slow}; over 250 ms: ${times.filter((t) => t > 250).length}`);
   console.log(
-    `layer memory: ${mib(tableBytes(lib.engine))} MiB of tables (transposition table ${lib.engine.board.ttSize} entries, ` +
-      `${mib(lib.engine.board.ttSize * 16)} MiB); measured at creation: ${mib(after.arrayBuffers - before.arrayBuffers)} MiB ` +
+    `layer memory: ${mib(tableBytes(lib.engine))} MiB of tables (transposition table ${lib.engine.tt.size} entries, ` +
+      `${mib(lib.engine.tt.size * 16)} MiB); measured at creation: ${mib(after.arrayBuffers - before.arrayBuffers)} MiB ` +
       `array buffers, ${mib(after.heapUsed - before.heapUsed)} MiB heap`,
   );
 }

@@ -1,7 +1,6 @@
 // The Guess engine library through the contract the board display uses.
 import { Chess } from 'chess.js';
 import { describe, expect, it, vi } from 'vitest';
-import { clock } from '../engine/stats.ts';
 import { HOST_ADAPTER, handleMessage, TTSIZE, zelChess } from '../engine/zelto.ts';
 import guessList from '../puzzles/guess.json';
 import { createGuessLibrary, GUESS_TT_SIZE, guessLibrary, LOG_KEEP } from './guess.ts';
@@ -500,7 +499,7 @@ describe('engines side by side', () => {
 
   it('two engines searching in turn say what each says alone', () => {
     // A still clock: no line depends on how fast the searches run.
-    const now = vi.spyOn(clock, 'now').mockReturnValue(0);
+    const now = vi.spyOn(Date, 'now').mockReturnValue(0);
     try {
       const alone = [worker(), library()].map((engine) => {
         engine.step();

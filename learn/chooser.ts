@@ -1,7 +1,8 @@
 // The Guess chooser learn/indexpiecespuzz: a header that reopens the chooser over four rows of
 // four white knights, each opening its variant. No script, and no way back to the menu.
+
+import { escapeHtml, head } from '../platform/html.ts';
 import { chooserGrid } from '../platform/variants.ts';
-import { escapeHtml, head } from '../shell/menu.ts';
 import type { GuessVariant } from './variants.ts';
 
 export const GUESS_CHOOSER = 'indexpiecespuzz';

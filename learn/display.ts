@@ -2,6 +2,7 @@
 // moves on timers, a move log that goes back to a tapped ply, and the control row under the board.
 // It reaches the engine only through the GuessLibrary contract and the page only through its view.
 import type { GuessLibrary, GuessMoveResult, GuessState } from '../platform/guessapi.ts';
+import type { Timers } from '../platform/timers.ts';
 import {
   VINDLE_ADAPTIVE_LEVELS,
   VINDLE_BLACK_SQUARE,
@@ -21,11 +22,6 @@ import type { BoardCell, DisplayView, ViewBlocks, ViewElement } from './view.ts'
 
 export type Player = 'human' | 'computer';
 export type MoveListener = (result: GuessMoveResult) => void;
-
-export interface Timers {
-  set(fn: () => void, ms: number): number;
-  clear(handle: number): void;
-}
 
 /** What a display needs of its page. */
 export interface DisplayHost {

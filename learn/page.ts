@@ -4,6 +4,7 @@ import { guessLibrary } from '../platform/guess.ts';
 import { closePanel } from '../platform/pagekit.ts';
 import { wireQuit } from '../platform/quit.ts';
 import { applySavedSheet, chooseSheet } from '../platform/sheets.ts';
+import { browserTimers } from '../platform/timers.ts';
 import { useImageNames } from './constants.ts';
 import { type DisplayHost, type Vindle_display, vindleify } from './display.ts';
 import { createDomView } from './domview.ts';
@@ -22,7 +23,7 @@ declare global {
 const host: DisplayHost = {
   lib: guessLibrary,
   view: (target) => createDomView(target),
-  timers: { set: (fn, ms) => window.setTimeout(fn, ms), clear: (handle) => window.clearTimeout(handle) },
+  timers: browserTimers,
   now: () => Date.now(),
   query: () => window.location.search.slice(1),
 };

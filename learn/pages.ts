@@ -1,7 +1,8 @@
 // The Guess screen for the page writer: its template, its variant table and the slots of a row.
 // Runs at build time.
+
+import { escapeHtml } from '../platform/html.ts';
 import type { Screen } from '../platform/variants.ts';
-import { escapeHtml } from '../shell/menu.ts';
 import { GUESS_CHOOSER, guessChooserHtml } from './chooser.ts';
 import { GUESS_HELP } from './help.ts';
 import { boardSheetCss, GUESS_THEMES, NO_THEME, PRIMARY_SHEET } from './themes.ts';

@@ -1,6 +1,6 @@
 // The Guess screen's query: pairs read once at start-up, in address order, and the four keys
 // that the display understands.
-import { readInt } from '../zelz/zeluilib.ts';
+import { readInt } from '../platform/numbers.ts';
 import { VINDLE_LEVELS } from './constants.ts';
 import type { Player, Vindle_display } from './display.ts';
 

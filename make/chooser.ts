@@ -1,7 +1,8 @@
 // The Make chooser make/menuboardmate1: a header that reopens the chooser over five rows of board
 // previews, each opening its variant. No way leads back to the menu.
+
+import { head, previewCell } from '../platform/html.ts';
 import { chooserGrid } from '../platform/variants.ts';
-import { head, previewCell } from '../shell/menu.ts';
 import type { MakeVariant } from './variants.ts';
 
 const CHOOSER_STYLE = `

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { VariantRow } from '../platform/variants.ts';
-import { PLAY_VARIANTS } from '../zelz/variants.ts';
 import { MAKE_VARIANTS } from './variants.ts';
 
 const cellOf = (v: VariantRow) => (v.cell ? `${v.cell.row},${v.cell.column}` : null);
@@ -17,11 +16,5 @@ describe('Make variant table', () => {
   ])('cell %s: %s, %s pieces on %s, preview %s', (cell, page, set, colour, preview) => {
     expect(MAKE_VARIANTS.find((v) => v.page === page)).toMatchObject({ set, colour, preview });
     expect(cellOf(MAKE_VARIANTS.find((v) => v.page === page)!)).toBe(cell);
-  });
-
-  it('shows in each cell the look of the Play chooser cell', () => {
-    const play = new Map(PLAY_VARIANTS.map((v) => [cellOf(v), [v.set, v.colour, v.preview]]));
-    for (const v of MAKE_VARIANTS.filter((v) => v.cell))
-      expect([v.set, v.colour, v.preview]).toEqual(play.get(cellOf(v)));
   });
 });

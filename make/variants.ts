@@ -2,9 +2,9 @@
 // address opens, and the Make screen's pages: those and the alternate sets' pages, from one template.
 // Every variant shares the one tactic list, so a row has no list of its own.
 import { BOARD_COLOURS, boardColourClass } from '../platform/boardcolours.ts';
+import { escapeHtml } from '../platform/html.ts';
 import { type BoardLook, lookCell, PIECE_SETS, pieceSprite, previewImage } from '../platform/looks.ts';
 import type { Screen, VariantRow } from '../platform/variants.ts';
-import { escapeHtml } from '../shell/menu.ts';
 import { makeChooserHtml } from './chooser.ts';
 import type { SetName } from './sets.ts';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type HistoryHost, PageHistory, startPage, type Timers, TooltipTimer } from './pagekit.ts';
+import { type HistoryHost, PageHistory, startPage, TooltipTimer } from './pagekit.ts';
+import type { Timers } from './timers.ts';
 
 /**
  * A browser tab: the entry of another document, then this document's first entry. `back()` from

@@ -12,6 +12,7 @@
 //   <input data-tooltip="text">          a tooltip below the field while it has focus or the pointer
 // Every page shown and every panel opened is an entry of the browser's history of the document,
 // so the browser's Back and Forward move between them as the kit's own buttons do.
+import { browserTimers, type Timers } from './timers.ts';
 
 export type Transition = 'pop' | 'none';
 
@@ -111,16 +112,6 @@ export class PageHistory {
 export function startPage(pages: { id: string; start: boolean }[]): string | undefined {
   return (pages.find((p) => p.start) ?? pages[0])?.id;
 }
-
-export interface Timers {
-  set(fn: () => void, ms: number): number;
-  clear(handle: number): void;
-}
-
-const browserTimers: Timers = {
-  set: (fn, ms) => window.setTimeout(fn, ms),
-  clear: (h) => window.clearTimeout(h),
-};
 
 /** Shows and hides one tooltip after the kit's delays; a pending change is dropped by the opposite one. */
 export class TooltipTimer {

@@ -20,6 +20,14 @@ describe.each([
   });
 });
 
+describe('Make chooser', () => {
+  it('shows in each cell the look of the Play chooser cell', () => {
+    const play = new Map(PLAY_VARIANTS.map((v) => [cellOf(v), [v.set, v.colour, v.preview]]));
+    for (const v of MAKE_VARIANTS.filter((v) => v.cell))
+      expect([v.set, v.colour, v.preview]).toEqual(play.get(cellOf(v)));
+  });
+});
+
 describe('Play variant table', () => {
   it.each([
     ['1,1', 'playmernormal', 'normalmerida.png'],

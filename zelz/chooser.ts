@@ -1,6 +1,7 @@
 // The Play chooser zelz/menuboardplay: a header image and a grid of board previews, one a variant.
+
+import { head, previewCell } from '../platform/html.ts';
 import { chooserGrid } from '../platform/variants.ts';
-import { head, previewCell } from '../shell/menu.ts';
 import type { PlayVariant } from './variants.ts';
 
 const CHOOSER_STYLE = `

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { linkAddress } from '../platform/picker.ts';
 import PLAY_LIST from '../puzzles/play.json';
-import { linkAddress, pickIndex, playLinks, randomLink } from './picker.ts';
+import { playLinks, randomLink } from './picker.ts';
 import { zelGetURLArgs } from './zeluilib.ts';
 
 // Two entries of the list form: six FEN fields, White to move.
@@ -38,24 +39,6 @@ describe('Play puzzle links', () => {
     for (const link of playLinks('playstdnormal', FENS)) {
       expect(landing(linkAddress(link)).url.href).toBe(landing(link).url.href);
     }
-  });
-});
-
-describe('pickIndex', () => {
-  it.each([
-    [0, 0],
-    [0.5, 244],
-    [1 / 488, 1],
-    [1 - 2 ** -53, 487],
-    [1, 487],
-  ])('draw %d gives index %d of 488', (r, index) => {
-    expect(pickIndex(488, r)).toBe(index);
-  });
-
-  it('reaches every index equally often over evenly spread draws', () => {
-    const counts = new Array<number>(488).fill(0);
-    for (let k = 0; k < 488 * 4; k++) counts[pickIndex(488, (k + 0.5) / (488 * 4))]!++;
-    expect(new Set(counts)).toEqual(new Set([4]));
   });
 });
 

@@ -1,13 +1,13 @@
 // The Play screen: the user drags the pieces of the side at the bottom, the engine answers in its worker.
 import '../platform/boardcolours.css';
 import { type BoardOptions, DragBoard, type DragStart, type Drop } from '../platform/board.ts';
+import { readInt } from '../platform/numbers.ts';
 import { type Colour, RulesGame, readPosition } from '../platform/rules.ts';
 import { readGoLine, searchEnds } from './golimits.ts';
 import {
   domInfoArea,
   domStats,
   type InfoTarget,
-  readInt,
   type StatsTarget,
   type TextPart,
   zelData,

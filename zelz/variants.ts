@@ -1,9 +1,9 @@
 // The 25 Play screen variants, one row per piece set and board colour, and the Play screen's
 // pages: its template filled with each row, and its chooser.
 import { BOARD_COLOURS, boardColourClass } from '../platform/boardcolours.ts';
+import { escapeHtml } from '../platform/html.ts';
 import { type BoardLook, lookCell, PIECE_SETS, pieceSprite, previewImage } from '../platform/looks.ts';
 import type { Screen, VariantRow } from '../platform/variants.ts';
-import { escapeHtml } from '../shell/menu.ts';
 import { playChooserHtml } from './chooser.ts';
 
 // A page's puzzle links name the page itself, so the page name is also the list's target.

@@ -1,5 +1,6 @@
 // The screen side of the engine protocol: reads every line the engine worker sends,
 // keeps the last search figures, writes the statistics and calls the screen's hooks.
+import { readInt } from '../platform/numbers.ts';
 
 /** One piece of a line; bold pieces are shown in bold. */
 export interface TextPart {
@@ -75,18 +76,6 @@ export const zelHooks = {
 // A field that holds no value yet is written as nothing.
 function num(value: number | undefined): string {
   return value === undefined ? '' : String(value);
-}
-
-/**
- * Integer reading: an optional sign, then decimal digits or 0x and hexadecimal digits, after any
- * leading white space; reading stops at the first character that does not belong. Undefined when
- * the text does not start with a number.
- */
-export function readInt(text: string): number | undefined {
-  const m = /^\s*([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))/.exec(text);
-  if (!m) return undefined;
-  const value = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number.parseInt(m[3]!, 10);
-  return m[1] === '-' ? -value : value;
 }
 
 function tokenAfter(key: string, offset: number): string | undefined {

@@ -212,16 +212,24 @@ test('screenshots of the menu, the help page and the chooser at 360 x 640', asyn
 
 // Pages made up by the test, served under /check/ beside the built app: the page kit and the
 // board widget with our piece sprites and colour sheet.
+// A module of platform/ as the browser runs it; its own imports are served the same way.
+const transpiled = (name: string) => () =>
+  ts.transpileModule(readFileSync(resolve(root, 'platform', name), 'utf8'), {
+    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+  }).outputText;
 const CHECK_FILES: Record<string, () => string | Buffer> = {
-  'pagekit.js': () =>
-    ts.transpileModule(readFileSync(resolve(root, 'platform/pagekit.ts'), 'utf8'), {
-      compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-    }).outputText,
+  'pagekit.js': transpiled('pagekit.ts'),
+  'timers.ts': transpiled('timers.ts'),
   'pagekit.css': () => readFileSync(resolve(root, 'platform/pagekit.css')),
   'boardcolours.css': () => readFileSync(resolve(root, 'platform/boardcolours.css')),
   'chessboard.css': () => readFileSync(resolve(root, 'node_modules/cm-chessboard/assets/chessboard.css')),
 };
-const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html' };
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.ts': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+};
 
 async function serveChecks(page: Page, html: string) {
   await page.route('**/check/**', async (route) => {

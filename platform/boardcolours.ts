@@ -1,5 +1,5 @@
 // Square colours of the five board colours. The colour sheet boardcolours.css and the
-// chooser previews are both generated from this table (npx tsx tools/art/index.ts).
+// chooser previews are both generated from this table (npm run art).
 
 export const BOARD_COLOURS = ['normal', 'classic', 'green', 'blue', 'grey'] as const;
 

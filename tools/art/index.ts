@@ -1,4 +1,4 @@
-// Generates every image of the app and the board colour sheet: npx tsx tools/art/index.ts
+// Generates every image of the app and the board colour sheet: npm run art
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { PIECE_IMAGES, PIECE_SETS } from '../../platform/looks.ts';

@@ -4,9 +4,9 @@ import '../platform/boardcolours.css';
 import { DragBoard } from '../platform/board.ts';
 import { RulesGame } from '../platform/rules.ts';
 import { createPlayer } from './player.ts';
-import { type SetName, TACTIC_SETS, type Tactic } from './sets.ts';
+import type { Tactic, TacticSet } from './sets.ts';
 
-export function startTacticPage(name: SetName, list: readonly Tactic[]): void {
+export function startTacticPage(set: TacticSet, list: readonly Tactic[]): void {
   const boardElement = document.getElementById('board');
   const statusElement = document.getElementById('status');
   if (!boardElement || !statusElement) return;
@@ -25,7 +25,7 @@ export function startTacticPage(name: SetName, list: readonly Tactic[]): void {
         },
       },
     },
-    TACTIC_SETS[name],
+    set,
     list,
   );
   player.loadTactic();

@@ -6,8 +6,9 @@ import MAKE from '../puzzles/make.json';
 import MAKE2 from '../puzzles/make2.json';
 import MAKE3 from '../puzzles/make3.json';
 import { Rng } from '../puzzles/rng.ts';
-import { createPlayer, type MakeEnv, statusText, type TacticBoardOptions, tokensOf } from './player.ts';
-import { type SetName, TACTIC_SETS, type Tactic } from './sets.ts';
+import { createPlayer, type MakeEnv, statusText, type TacticBoardOptions } from './player.ts';
+import { type SetName, TACTIC_SETS, type Tactic, WRONG_MOVE } from './sets.ts';
+import { tokensOf } from './verdict.ts';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 // White mates with Ra8 (a1a8); Ra7 is legal and mates nothing.
@@ -78,45 +79,6 @@ function setup(list: readonly Tactic[], set: SetName = 'main', randoms: () => nu
   return { player, alerts, statuses, events, boards, board, game, status, drop, play, lift };
 }
 
-describe('the solution grammar', () => {
-  it.each([
-    ['...Ra8# Rb8#', ['Ra8#', 'Rb8#']],
-    ['......Ra8#', ['...Ra8#']],
-    ['Ra8# ...Rb8#', ['Ra8#', 'Rb8#']],
-    ['...Ra8#  Rb8#', ['Ra8#', '', 'Rb8#']],
-    ['...', ['']],
-  ])('%j reads as %j', (solution, tokens) => {
-    expect(tokensOf(solution)).toEqual(tokens);
-  });
-
-  it.each([
-    ['...e4 e5 Nf3 Nc6', 'Nf3 Nc6'],
-    ['...e4 if e5 Nf3', 'Nf3'],
-    ['...e4 or e5 Nf3 Nc6 Bc4', 'Nf3 Nc6 Bc4'],
-    ['...e4 e5', ''],
-    ['...e4', ''],
-    // The keyword rule looks at the second token of the whole solution, wherever the move stands.
-    ['...d4 or e4 d5 c4 Nf6', 'Nf6'],
-  ])('trimming %j after e4 leaves %j', (solution, left) => {
-    const t = setup([[START, solution]], 'main3');
-    t.player.updateTacticOnMoveEnd(RulesGame.fromFen(START)!.moveSan('e4')!);
-    expect(t.player.state.currentTactic![1]).toBe(left);
-  });
-
-  it('compares every character, the suffix included', () => {
-    for (const [solution, solved] of [
-      ['...Ra8', false],
-      ['...Ra8+', false],
-      ['......Ra8#', false],
-      ['...Rb8# Ra8#', true],
-    ] as const) {
-      const t = setup([[BACK_RANK, solution]]);
-      expect(t.drop('a1', 'a8')).toBe(solved ? undefined : SNAPBACK);
-      expect(t.alerts).toEqual([solved ? 'Puzzle Solved.Try a new mate.' : 'Try another move.']);
-    }
-  });
-});
-
 describe('drops on the mate list', () => {
   it.each([
     ['an illegal move', 'a1', 'b2'],
@@ -131,11 +93,11 @@ describe('drops on the mate list', () => {
     expect(t.game().fen()).toBe(BACK_RANK);
   });
 
-  it('a legal move that is not listed is taken back with "Try another move."', () => {
+  it('a legal move that is not listed is taken back with the wrong-move alert', () => {
     const t = setup([[BACK_RANK, '...Ra8#']]);
     expect(t.drop('a1', 'a7')).toBe(SNAPBACK);
     expect(t.player.state.currentMove?.san).toBe('Ra7');
-    expect(t.alerts).toEqual(['Try another move.']);
+    expect(t.alerts).toEqual([WRONG_MOVE]);
     expect(t.statuses).toEqual(['White to move']);
     expect(t.game().fen()).toBe(BACK_RANK);
     expect(t.lift('wR')).toBeUndefined();
@@ -167,7 +129,7 @@ describe('drops on the mate list', () => {
 
   it.each([
     ['a listed queen promotion is made', '...a8=Q# a8=R#', undefined, 'Puzzle Solved.Try a new mate.'],
-    ['a listed rook promotion alone cannot be made', '...a8=R#', SNAPBACK, 'Try another move.'],
+    ['a listed rook promotion alone cannot be made', '...a8=R#', SNAPBACK, WRONG_MOVE],
   ])('a pawn dropped on the last rank is a queen: %s', (_what, solution, answer, alert) => {
     const t = setup([[PROMOTE, solution]]);
     expect(t.drop('a7', 'a8')).toBe(answer);
@@ -203,16 +165,20 @@ describe('the status line', () => {
 });
 
 describe('the four sets', () => {
+  // The texts themselves: every other test takes the wrong-move text from the set table.
+  const NO_TACTICS = 'No more tactics to be solved. Refresh to try again.';
+  const TACTIC_SOLVED = 'Tactic Solved.Try another tactic.';
+  const TRY_ANOTHER = 'Try another move.';
   // One token serves both readings: the mate is token 0 and the only alternative.
   it.each([
-    ['main', 'No more tactics to be solved. Refresh to try again.', 'Puzzle Solved.Try a new mate.', true],
-    ['main2', 'No more Puzzles to be solved. Refresh to try again.', 'Puzzle Solved.Try another one.', false],
-    ['main3', 'No more tactics to be solved. Refresh to try again.', 'Tactic Solved.Try another tactic.', true],
-    ['maintest', 'No more tactics to be solved. Refresh to try again.', 'Tactic Solved.Try another tactic.', true],
-  ] as const)('%s: "%s", "%s", wrong move announced: %s', (set, empty, solvedText, announced) => {
+    ['main', NO_TACTICS, 'Puzzle Solved.Try a new mate.', TRY_ANOTHER],
+    ['main2', 'No more Puzzles to be solved. Refresh to try again.', 'Puzzle Solved.Try another one.', null],
+    ['main3', NO_TACTICS, TACTIC_SOLVED, TRY_ANOTHER],
+    ['maintest', NO_TACTICS, TACTIC_SOLVED, TRY_ANOTHER],
+  ] as const)('%s: "%s", "%s", a wrong move answered with %j', (set, empty, solvedText, wrong) => {
     const t = setup([[BACK_RANK, '...Ra8#']], set);
     expect(t.drop('a1', 'a7')).toBe(SNAPBACK);
-    expect(t.alerts).toEqual(announced ? ['Try another move.'] : []);
+    expect(t.alerts).toEqual(wrong ? [wrong] : []);
     t.alerts.length = 0;
     expect(t.drop('a1', 'a8')).toBeUndefined();
     t.player.loadTactic();
@@ -319,7 +285,7 @@ describe('line sets', () => {
     const t = setup([[fen, solution]], 'main3');
     const status = t.status();
     expect(t.play(san)).toBe(SNAPBACK);
-    expect(t.alerts).toEqual(['Try another move.']);
+    expect(t.alerts).toEqual([WRONG_MOVE]);
     expect(t.game().fen()).toBe(RulesGame.fromFen(fen)!.fen());
     expect(t.status()).toBe(status);
     expect(t.player.state.currentTactic![1]).toBe(solution);
@@ -363,7 +329,7 @@ describe('line sets', () => {
   });
 
   it.each([
-    ['main3', ['Try another move.']],
+    ['main3', [WRONG_MOVE]],
     ['main2', []],
   ] as const)("%s: a listed reply the rules library refuses takes the user's move back", (set, alerts) => {
     const t = setup([[START, '...e4 Ke2 d4']], set);
@@ -406,6 +372,6 @@ describe('line sets', () => {
     expect(t.status()).toBe('White to move');
     expect(t.player.state.currentTactic![1]).toBe('');
     expect(t.drop('d2', 'd4')).toBe(SNAPBACK);
-    expect(t.alerts).toEqual(['Try another move.']);
+    expect(t.alerts).toEqual([WRONG_MOVE]);
   });
 });

@@ -1,9 +1,10 @@
-// The Make screen's tactic player: draws a tactic, checks every drop against its solution, answers
-// with alerts and a status line. No DOM: the board, the rules game, alerts, randomness and the status
+// The Make screen's tactic player: draws a tactic, plays every drop and acts on the verdict on it,
+// answers with alerts and a status line. No DOM: the board, the rules game, alerts, randomness and the status
 // line come from the environment.
 import { type BoardOptions, SNAPBACK } from '../platform/board.ts';
 import type { MoveRecord, RulesGame } from '../platform/rules.ts';
 import { type Tactic, type TacticSet, WRONG_MOVE } from './sets.ts';
+import { verdict } from './verdict.ts';
 
 export interface TacticBoard {
   setPosition(fen: string): void;
@@ -25,14 +26,6 @@ export interface MakeEnv {
   random(): number;
   /** The status line; its content is replaced by plain text. */
   status: { set(text: string): void };
-}
-
-// Keywords of the solution grammar: never played, and at index 1 they make the trimming drop one token more.
-const KEYWORDS = new Set(['if', 'or']);
-
-/** The tokens of a solution: its first "..." removed, then split at every single blank. */
-export function tokensOf(solution: string): string[] {
-  return solution.replace('...', '').split(' ');
 }
 
 /** The status line's text for a game. */
@@ -63,25 +56,6 @@ export function createPlayer(env: MakeEnv, set: TacticSet, list: readonly Tactic
     currentMove: null as MoveRecord | null, // what the last drop gave; null for an illegal one or none yet
     round: null as Round | null, // the tactic in play, with its board and callbacks
   };
-
-  function checkSolution(): boolean {
-    const san = state.currentMove?.san;
-    if (!san || !state.currentTactic) return false;
-    const tokens = tokensOf(state.currentTactic[1]);
-    // A line is read by place: only the move at the user's turn counts, whatever later tokens say.
-    return set.reading === 'line' ? tokens[0] === san : tokens.includes(san);
-  }
-
-  function updateTacticOnMoveEnd(move: MoveRecord): void {
-    const tactic = state.currentTactic;
-    if (!tactic) return;
-    tactic[1] = tactic[1].replace('...', '');
-    const tokens = tactic[1].split(' ');
-    const i = tokens.indexOf(move.san);
-    if (i < 0) return;
-    const k = KEYWORDS.has(tokens[1] ?? '') ? 3 : 2;
-    tactic[1] = tokens.slice(i + k).join(' ');
-  }
 
   function startRound(game: RulesGame): Round {
     const round: Round = {
@@ -119,19 +93,13 @@ export function createPlayer(env: MakeEnv, set: TacticSet, list: readonly Tactic
     const move = game.move(source, target, 'q');
     state.currentMove = move;
     if (!move) return SNAPBACK;
-    if (!checkSolution()) return refuse(round);
-
-    if (game.isGameOver() || set.reading === 'alternatives') {
-      // Every token of the mate list solves the entry on its own: there is no reply to play.
-      solved(round);
-    } else {
-      const tokens = tokensOf(state.currentTactic![1]);
-      const reply = tokens[KEYWORDS.has(tokens[1] ?? '') ? 2 : 1];
-      if (reply === undefined) solved(round);
-      // A reply the rules library refuses would leave the line out of step and hand over the other side.
-      else if (!game.moveSan(reply)) return refuse(round);
-      else updateTacticOnMoveEnd(move);
-    }
+    const tactic = state.currentTactic!;
+    const answer = verdict(tactic[1], { san: move.san, endsGame: game.isGameOver() }, set.reading);
+    if (answer.kind === 'wrong') return refuse(round);
+    if (answer.kind === 'solved') solved(round);
+    // A reply the rules library refuses would leave the line out of step and hand over the other side.
+    else if (!game.moveSan(answer.reply)) return refuse(round);
+    else tactic[1] = answer.rest;
     round.updateStatus();
     return undefined;
   }
@@ -162,7 +130,5 @@ export function createPlayer(env: MakeEnv, set: TacticSet, list: readonly Tactic
     env.alert(set.emptyAlert);
   }
 
-  return { state, loadTactic, checkSolution, updateTacticOnMoveEnd };
+  return { state, loadTactic };
 }
-
-export type TacticPlayer = ReturnType<typeof createPlayer>;

@@ -1,4 +1,5 @@
 // The four tactic sets: one player, and what each set changes of it.
+import type { Reading } from './verdict.ts';
 
 /** A position (FEN) and its solution text: "..." and then the tokens, one blank apart. */
 export type Tactic = [fen: string, solution: string];
@@ -7,11 +8,8 @@ export type SetName = 'main' | 'main2' | 'main3' | 'maintest';
 
 export interface TacticSet {
   name: SetName;
-  /**
-   * How the tokens are read. "alternatives": every token is a mate on its own and any of them is accepted.
-   * "line": token 0 is the user's move, the token after it the reply that the screen plays.
-   */
-  reading: 'alternatives' | 'line';
+  /** How the tokens of a solution are read. */
+  reading: Reading;
   /** Alerted when New finds no tactic left. */
   emptyAlert: string;
   /** Alerted when the user's move solves the tactic. */

@@ -28,28 +28,28 @@ export const MAKE_VARIANTS: readonly MakeVariant[] = [
   row('makemateone1greytollan', { set: 'tollan', colour: 'grey' }, false),
 ];
 
-/** A page of make/: its look, and the tactic script that it loads. */
+/** A page of make/: its look, and the tactic set that it plays. */
 export interface MakePage extends MakeVariant {
-  script: SetName;
+  tacticSet: SetName;
 }
 
 // The alternate sets are played on pages of their own, outside the chooser, on the first Play look.
 const ALTERNATE_LOOK: BoardLook = { set: 'alpha', colour: 'normal' };
 
-export const ALTERNATE_SET_PAGES: readonly MakePage[] = (['main2', 'main3', 'maintest'] as const).map((script) => ({
-  ...row(`make${script}`, ALTERNATE_LOOK, false),
-  script,
+export const ALTERNATE_SET_PAGES: readonly MakePage[] = (['main2', 'main3', 'maintest'] as const).map((tacticSet) => ({
+  ...row(`make${tacticSet}`, ALTERNATE_LOOK, false),
+  tacticSet,
 }));
 
 export const MAKE_SCREEN: Screen<MakePage> = {
   folder: 'make',
   template: 'make/template.html',
-  rows: [...MAKE_VARIANTS.map((v): MakePage => ({ ...v, script: 'main' })), ...ALTERNATE_SET_PAGES],
+  rows: [...MAKE_VARIANTS.map((v): MakePage => ({ ...v, tacticSet: 'main' })), ...ALTERNATE_SET_PAGES],
   slots: (page) => ({
     variant: escapeHtml(page.page),
     pieces: escapeHtml(pieceSprite(page.set)),
     colour: escapeHtml(boardColourClass(page.colour)),
-    script: escapeHtml(page.script),
+    tacticSet: escapeHtml(page.tacticSet),
   }),
   // Only the 25 pages with a cell reach the chooser's grid.
   chooser: { page: 'menuboardmate1', html: makeChooserHtml },

@@ -16,9 +16,12 @@ const MAKE3 = list('make3.json');
 const placement = (fen: string) => fen.split(' ')[0];
 // The draw that picks the entry at `index` of `n` left.
 const drawFor = (index: number, n: number) => (index + 0.5) / n;
+// The tactic lists a page fetched, by their file names: each list is a chunk of its own.
+const listsFetched = (paths: string[]) =>
+  paths.flatMap((p) => p.match(/^\/assets\/(make\w*)-[\w-]{8}\.js$/)?.[1] ?? []).map((name) => `${name}.json`);
 
 const PAGE = 'make/makemateone1normalalpha';
-const LINES_PAGE = `make/${ALTERNATE_SET_PAGES.find((p) => p.script === 'main3')!.page}`;
+const LINES_PAGE = `make/${ALTERNATE_SET_PAGES.find((p) => p.tacticSet === 'main3')!.page}`;
 
 let seen: ReturnType<typeof watch>;
 let alerts: string[];
@@ -188,6 +191,7 @@ test.describe('the chooser', () => {
       expect(seen.paths.filter((p) => p.startsWith('/img/chesspieces/'))).toEqual([
         `/img/chesspieces/${v.set}/pieces.svg`,
       ]);
+      expect(listsFetched(seen.paths)).toEqual(['make.json']);
       expect(await squareColours(page)).toEqual([SQUARE_COLOURS[v.colour].light, SQUARE_COLOURS[v.colour].dark]);
       await expect(page.locator('#status')).toHaveText(/^(White|Black) to move(, (White|Black) is in check)?$/);
     });
@@ -210,11 +214,12 @@ test.describe('the alternate sets', () => {
   });
 
   const LISTS: Record<string, string> = { main2: 'make2.json', main3: 'make3.json', maintest: 'maketest.json' };
-  for (const { page: name, script: set } of ALTERNATE_SET_PAGES) {
+  for (const { page: name, tacticSet: set } of ALTERNATE_SET_PAGES) {
     test(`${name} opens on a line of the ${set} set, and no chooser cell leads to it`, async ({ page }) => {
       const lines = list(LISTS[set]!);
       await open(page, `make/${name}`, drawFor(lines.length - 1, lines.length));
       expect(await shown(page)).toBe(placement(lines.at(-1)![0]));
+      expect(listsFetched(seen.paths)).toEqual([LISTS[set]]);
       await page.goto('make/menuboardmate1');
       expect(await page.locator(`a[href="${name}"]`).count()).toBe(0);
     });

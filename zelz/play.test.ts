@@ -1,10 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { BoardOptions } from '../platform/board.ts';
 import { RulesGame } from '../platform/rules.ts';
-import type { PlayEnv } from './play.ts';
-
-type Play = typeof import('./play.ts');
-type Lib = typeof import('./zeluilib.ts');
+import * as play from './play.ts';
+import { readPlayQuery } from './query.ts';
+import { zelGetURLArgs } from './zeluilib.ts';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 const BLACK_TO_MOVE = 'rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq - 0 1';
@@ -13,35 +12,36 @@ const MATE_IN_ONE = '6kn/1p1R4/1P6/5n2/7P/6P1/4R3/7K w - - 2 49';
 // The same position after the mate, Black to move.
 const MATED = '4R1kn/1p1R4/1P6/5n2/7P/6P1/8/7K b - - 3 49';
 
-let play: Play;
-let lib: Lib;
-
-beforeEach(async () => {
-  vi.resetModules();
-  lib = await import('./zeluilib.ts');
-  play = await import('./play.ts');
-});
-
 interface Fake {
-  env: PlayEnv;
+  env: play.PlayEnv;
   sent: string[];
+  /** The scripts workers were started from. */
+  sources: string[];
   info: string[];
   status: string[];
   moves: string[];
   positions: string[];
   board: () => BoardOptions;
   fail: () => void;
+  /** One line from the engine worker. */
   line: (text: string) => void;
+  bestmove: (move: string) => void;
 }
 
 function fake(query: string, engine: 'ok' | 'none' = 'ok'): Fake {
-  const f = { sent: [] as string[], info: [] as string[], status: [] as string[], moves: [] as string[] };
+  const f = {
+    sent: [] as string[],
+    info: [] as string[],
+    status: [] as string[],
+    moves: [] as string[],
+    sources: [] as string[],
+  };
   const positions: string[] = [];
   let options: BoardOptions | null = null;
   let failure = () => {};
   let onLine: (text: string) => void = () => {};
-  const env: PlayEnv = {
-    args: lib.zelGetURLArgs(`http://localhost/zelz/playalnormal${query}`),
+  const env: play.PlayEnv = {
+    query: readPlayQuery(zelGetURLArgs(`http://localhost/zelz/playalnormal${query}`)),
     permove: { value: '1' },
     info: {
       addLine: (parts) => f.info.unshift(parts.map((p) => (p.bold ? `<b>${p.text}</b>` : p.text)).join('')),
@@ -61,13 +61,22 @@ function fake(query: string, engine: 'ok' | 'none' = 'ok'): Fake {
       options = { ...o, pieceSprite: '' };
       return { setPosition: (p) => positions.push(p) };
     },
-    startEngine(lineHandler, onFailure) {
+    startEngine(source, lineHandler, onFailure) {
+      f.sources.push(source);
       failure = onFailure;
       onLine = lineHandler;
       return engine === 'ok' ? { postMessage: (c) => f.sent.push(c) } : null;
     },
   };
-  return { env, ...f, positions, board: () => options!, fail: () => failure(), line: (t) => onLine(t) };
+  return {
+    env,
+    ...f,
+    positions,
+    board: () => options!,
+    fail: () => failure(),
+    line: (t) => onLine(t),
+    bestmove: (move) => onLine(`bestmove ${move} `),
+  };
 }
 
 function start(query: string, engine: 'ok' | 'none' = 'ok') {
@@ -107,6 +116,7 @@ describe('start-up and the side-choice table', () => {
     expect(f.info).toEqual([text]);
     expect(f.status).toEqual([status]);
     expect(f.sent).toEqual([...HELLO, ...first]);
+    expect(f.sources).toEqual(['zelto.js']);
   });
 
   it('shows a bare placement but names no side', () => {
@@ -360,7 +370,7 @@ describe('drops', () => {
 
   it('reads the clocks of the side the engine plays', () => {
     const { f, screen } = start(`?c=b&m=${encodeURIComponent('go winc 500')}`);
-    lib.zelStandardRx('bestmove e2e4 ');
+    f.line('bestmove e2e4 ');
     screen.onDrop('e7', 'e5', 'bP', '', '', 'black');
     expect(f.sent.at(-1)).toBe('go winc 500');
   });
@@ -384,12 +394,10 @@ describe('drops', () => {
 });
 
 describe("the engine's move", () => {
-  const bestmove = (move: string) => lib.zelStandardRx(`bestmove ${move} `);
-
   it('plays it, redraws the board and lets the user drag again', () => {
     const { f, screen } = start('');
     screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
-    bestmove('e7e5');
+    f.bestmove('e7e5');
     expect(f.status).toEqual([WHITE_TO_PLAY, THINKING, WHITE_TO_PLAY]);
     expect(f.positions).toEqual(['rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR w KQkq - 0 2']);
     expect(f.moves.at(-1)).toBe('1. e4 e5');
@@ -400,14 +408,14 @@ describe("the engine's move", () => {
 
   it('promotes to the letter the engine gives', () => {
     const { f, screen } = start('?fen=4k3/8/8/8/8/8/p7/4K3%20b%20-%20-%200%201');
-    bestmove('a2a1n');
+    f.bestmove('a2a1n');
     expect(f.positions).toEqual(['4k3/8/8/8/8/8/8/n3K3 w - - 0 2']);
     expect(screen.strMoves()).toBe('a2a1n');
   });
 
   it('ends the game on a mating engine move', () => {
     const { f, screen } = start(`?fen=${encodeURIComponent(MATE_IN_ONE)}&c=b`);
-    bestmove('e2e8');
+    f.bestmove('e2e8');
     expect(f.info).toEqual(['Checkmate: White wins']);
     expect(f.moves.at(-1)).toBe('49. Re8# 1-0');
     expect(screen.state.drag).toBe(false);
@@ -418,8 +426,8 @@ describe("the engine's move", () => {
     ['a start drawn by the fifty-move rule', '4k3/8/8/8/8/8/8/R3K3 b - - 100 60', 'e8d7', 'Draw by 50 move rule'],
   ])('plays no reply in %s', (_what, fen, move, text) => {
     const { f, screen } = start(`?fen=${encodeURIComponent(fen)}`);
-    bestmove(move);
-    bestmove('NULL');
+    f.bestmove(move);
+    f.bestmove('NULL');
     expect(screen.state.chess.fen()).toBe(fen);
     expect(f.positions).toEqual([]);
     expect(f.status).toEqual([text]);
@@ -430,10 +438,10 @@ describe("the engine's move", () => {
   it('locks the board when the rules library refuses the move', () => {
     const { f, screen } = start('');
     screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
-    bestmove('e2e4');
+    f.bestmove('e2e4');
     expect(f.positions).toEqual([BLACK_TO_MOVE]);
     expect(f.status.at(-1)).toBe(play.engineMoveRefused('e2e4'));
-    expect(f.status).not.toContain(WHITE_TO_PLAY + ' !');
+    expect(f.status).not.toContain(`${WHITE_TO_PLAY} !`);
     expect(screen.state.drag).toBe(false);
   });
 });
@@ -452,7 +460,7 @@ describe('engine failures', () => {
     screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
     f.fail();
     expect(f.status.at(-1)).toBe(play.ENGINE_DIED);
-    lib.zelStandardRx('bestmove e7e5 ');
+    f.line('bestmove e7e5 ');
     expect(screen.state.drag).toBe(false);
     expect(f.positions).toEqual([]);
   });
@@ -470,7 +478,7 @@ describe('analysis lines', () => {
   ])('%s with score %s adds %j', (query, score, lines) => {
     const { f } = start(query);
     f.info.splice(0);
-    lib.zelStandardRx(pv(score));
+    f.line(pv(score));
     expect(f.info).toEqual(lines);
   });
 });
@@ -550,7 +558,7 @@ describe('end texts', () => {
     for (let i = 0; i < shuffle.length; i += 2) {
       const m = shuffle[i]!;
       screen.onDrop(m.slice(0, 2), m.slice(2), 'wN', '', '', 'white');
-      lib.zelStandardRx(`bestmove ${shuffle[i + 1]} `);
+      f.line(`bestmove ${shuffle[i + 1]} `);
     }
     expect(f.info).toEqual(['Draw by threefold repetition']);
     expect(f.moves.at(-1)).toBe('1. Nf3 Nf6 2. Ng1 Ng8 3. Nf3 Nf6 4. Ng1 Ng8 ½-½');

@@ -3,17 +3,16 @@ import '../platform/boardcolours.css';
 import { type BoardOptions, DragBoard, type DragStart, type Drop } from '../platform/board.ts';
 import { readInt } from '../platform/numbers.ts';
 import { type Colour, RulesGame, readPosition } from '../platform/rules.ts';
-import { readGoLine, searchEnds } from './golimits.ts';
+import { searchEnds } from './golimits.ts';
+import { type PlayQuery, readPlayQuery } from './query.ts';
 import {
+  createZelClient,
   domInfoArea,
   domStats,
   type InfoTarget,
   type StatsTarget,
   type TextPart,
-  zelData,
   zelGetURLArgs,
-  zelHooks,
-  zelStandardRx,
 } from './zeluilib.ts';
 
 /** The piece sprite and board colour of this page, unless the board container names others. */
@@ -54,7 +53,8 @@ export interface StatusOut {
 }
 
 export interface PlayEnv {
-  args: Map<string, string>;
+  /** The address's query, read once. */
+  query: Readonly<PlayQuery>;
   /** The thinking-time field, in seconds as typed. */
   permove: { value: string };
   info: InfoTarget;
@@ -64,8 +64,11 @@ export interface PlayEnv {
   /** The status line under the board: whose move, the engine at work, the end of the game, failures. */
   status: StatusOut;
   makeBoard(options: Omit<BoardOptions, 'pieceSprite'>): PlayBoard;
-  /** Starts the engine worker; its lines go to `onLine`, a failure at any time to `onFailure`. Null when it cannot start. */
-  startEngine(onLine: (line: string) => void, onFailure: () => void): EngineLink | null;
+  /**
+   * Starts the engine worker from the script `source`; its lines go to `onLine`, a failure at any time
+   * to `onFailure`. Null when it cannot start.
+   */
+  startEngine(source: string, onLine: (line: string) => void, onFailure: () => void): EngineLink | null;
 }
 
 type Bottom = 'white' | 'black';
@@ -126,27 +129,22 @@ export function gameEnd(game: RulesGame): GameEnd {
 }
 
 export function createPlay(env: PlayEnv) {
-  const { args } = env;
-  // A key counts only with a value.
-  const present = (key: string): string | undefined => {
-    const value = args.get(key);
-    return value ? value : undefined;
-  };
+  const { query } = env;
 
   const state = {
-    board: null as PlayBoard | null,
-    bottom: 'white' as Bottom,
-    chess: new RulesGame(),
-    drag: true,
-    engine: null as EngineLink | null,
-    engineFailed: false,
-    engineHeard: false,
-    startFrom: 'startpos',
-    startFromUI: 'start',
+    board: null as PlayBoard | null, // the screen's board, made at start-up
+    bottom: 'white' as Bottom, // the side at the bottom, the one the user drags
+    chess: new RulesGame(), // the game as played so far, from its start position
+    drag: true, // the user may begin a drag
+    engine: null as EngineLink | null, // the engine worker, made at start-up
+    engineFailed: false, // the worker could not start or stopped working: the board stays locked
+    engineHeard: false, // the worker has sent a line, so a failure means it stopped
+    startFrom: 'startpos', // the start position in the words of the "position" command
+    startFromUI: 'start', // the board's first position
   };
 
-  zelData.idInfo = env.info;
-  zelData.idStats = env.stats;
+  // The engine client, writing to this screen's info area and statistics, with its two hooks.
+  const zel = createZelClient({ idInfo: env.info, idStats: env.stats }, { zelUpdateBestMove, zelUpdatePV });
 
   const post = (command: string) => state.engine?.postMessage(command);
 
@@ -188,10 +186,9 @@ export function createPlay(env: PlayEnv) {
   // the engine reads nothing while it searches, so anything else would lock the board for good.
   function searchCommand(): string {
     const seconds = getMoveTime();
-    const m = present('m');
-    const limits = m === undefined ? null : readGoLine(m);
-    return m !== undefined && limits && searchEnds(limits, state.chess.turn(), MAX_SECONDS * 1000)
-      ? m
+    const m = query.command;
+    return m?.limits && searchEnds(m.limits, state.chess.turn(), MAX_SECONDS * 1000)
+      ? m.text
       : `go movetime ${seconds * 1000}`;
   }
 
@@ -224,8 +221,8 @@ export function createPlay(env: PlayEnv) {
   function zelUpdateBestMove(): void {
     // Once the game is over no reply is played.
     if (state.engineFailed || state.chess.isGameOver()) return;
-    const promotion = zelData.bmPr ? zelData.bmPr : undefined;
-    const record = state.chess.move(zelData.bmFr ?? '', zelData.bmTo ?? '', promotion);
+    const { bm, bmFr, bmTo, bmPr } = zel.zelData;
+    const record = state.chess.move(bmFr ?? '', bmTo ?? '', bmPr ? bmPr : undefined);
     state.board?.setPosition(state.chess.fen());
     writeMoves();
     if (state.chess.isGameOver()) {
@@ -237,17 +234,18 @@ export function createPlay(env: PlayEnv) {
     } else {
       // The engine read the position differently: handing the user the wrong side would be worse.
       state.drag = false;
-      env.status.set({ text: engineMoveRefused(zelData.bm ?? '') });
+      env.status.set({ text: engineMoveRefused(bm ?? '') });
     }
   }
 
   function zelUpdatePV(): void {
-    const depth = `depth ${zelData.depth ?? ''} (`;
-    const pv = `) ${zelData.pv ?? ''}`;
-    const score = zelData.score ?? 0;
+    const d = zel.zelData;
+    const depth = `depth ${d.depth ?? ''} (`;
+    const pv = `) ${d.pv ?? ''}`;
+    const score = d.score ?? 0;
     let line: TextPart[];
-    if (zelData.units === 'cp') {
-      if (present('h') === 'y') return;
+    if (d.units === 'cp') {
+      if (query.hideCentipawns) return;
       line = [{ text: `${depth}${score}${pv}` }];
     } else if (score > 0) {
       line = [{ text: depth }, { text: `mate in ${score}`, bold: true }, { text: pv }];
@@ -265,21 +263,24 @@ export function createPlay(env: PlayEnv) {
   }
 
   function startUp(): void {
-    const t = present('t');
-    if (t !== undefined) {
-      env.permove.value = t;
+    if (query.seconds !== undefined) {
+      env.permove.value = query.seconds;
       getMoveTime();
     }
 
-    state.engine = env.startEngine((line) => {
-      state.engineHeard = true;
-      zelStandardRx(line);
-    }, engineFailure);
+    state.engine = env.startEngine(
+      zel.zelData.source,
+      (line) => {
+        state.engineHeard = true;
+        zel.zelStandardRx(line);
+      },
+      engineFailure,
+    );
     if (!state.engine) engineFailure();
 
     // The address's position is read once; the game, the board and the engine all take the checked text.
     let sideToMove: 'w' | 'b' | null = 'w';
-    const fen = present('fen');
+    const { fen } = query;
     if (fen !== undefined) {
       const read = readPosition(fen);
       if ('position' in read) {
@@ -292,7 +293,7 @@ export function createPlay(env: PlayEnv) {
         sideToMove = null;
       }
     }
-    const sides = chooseSides(sideToMove, present('c') === 'b');
+    const sides = chooseSides(sideToMove, query.userBlack === true);
     state.bottom = sides.bottom;
 
     state.board = env.makeBoard({
@@ -330,9 +331,6 @@ export function createPlay(env: PlayEnv) {
     }
   }
 
-  zelHooks.zelUpdateBestMove = zelUpdateBestMove;
-  zelHooks.zelUpdatePV = zelUpdatePV;
-
   return { state, startUp, onDragStart, onDrop, zelUpdateBestMove, zelUpdatePV, strMoves, showEnd, getMoveTime };
 }
 
@@ -369,7 +367,7 @@ function loadPlay(): void {
     return el;
   };
   const play = createPlay({
-    args: zelGetURLArgs(),
+    query: readPlayQuery(zelGetURLArgs()),
     permove: byId('permove') as HTMLInputElement,
     info: domInfoArea(byId('info'), (container, placement) => {
       new DragBoard(container, { pieceSprite, colourClass, labels: true, draggable: true, position: placement });
@@ -390,10 +388,10 @@ function loadPlay(): void {
       },
     },
     makeBoard: (options) => new DragBoard(boardElement, { ...options, pieceSprite, colourClass }),
-    startEngine(onLine, onFailure) {
+    startEngine(source, onLine, onFailure) {
       let worker: Worker;
       try {
-        worker = new Worker(zelData.source, { type: 'module' });
+        worker = new Worker(source, { type: 'module' });
       } catch {
         return null;
       }

@@ -1,7 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { InfoTarget } from './zeluilib.ts';
-
-type Lib = typeof import('./zeluilib.ts');
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createZelClient, type InfoTarget, round, type ZelClient, type ZelHooks, zelGetURLArgs } from './zeluilib.ts';
 
 // The info area as text lines, newest first; bold parts in <b></b>, small boards as [board name placement].
 function fakeInfo(): InfoTarget & { lines: string[] } {
@@ -14,21 +12,24 @@ function fakeInfo(): InfoTarget & { lines: string[] } {
   };
 }
 
-let lib: Lib;
 let info: ReturnType<typeof fakeInfo>;
 let stats: string[];
+let client: ZelClient;
 
-beforeEach(async () => {
-  vi.resetModules();
-  lib = await import('./zeluilib.ts');
+// A client on fresh targets, with the hooks given and the library's own for the rest.
+function makeClient(hooks: Partial<ZelHooks> = {}): ZelClient {
   info = fakeInfo();
   stats = [];
-  lib.zelData.idInfo = info;
-  lib.zelData.idStats = { set: (t) => stats.push(t) };
+  client = createZelClient({ idInfo: info, idStats: { set: (t) => stats.push(t) } }, hooks);
+  return client;
+}
+
+beforeEach(() => {
+  makeClient();
 });
 
 const rx = (...lines: string[]) => {
-  for (const l of lines) lib.zelStandardRx(l);
+  for (const l of lines) client.zelStandardRx(l);
 };
 
 describe('zelStandardRx dispatch', () => {
@@ -57,15 +58,45 @@ describe('zelStandardRx dispatch', () => {
   it('numbers the small boards from board0, newest on top', () => {
     rx('board 8/8/8/8/8/8/8/8 w - - 0 1 ', 'board 4k3/8/8/8/8/8/8/4K3 b - - 0 1 ');
     expect(info.lines).toEqual(['[board1 4k3/8/8/8/8/8/8/4K3]', '[board0 8/8/8/8/8/8/8/8]']);
-    expect(lib.zelData.next).toBe(2);
+    expect(client.zelData.next).toBe(2);
   });
 
   it('runs the info hook that a screen put in place', () => {
     const seen: string[] = [];
-    lib.zelHooks.zelUpdateInfo = () => seen.push(lib.zelData.info?.[0]?.text ?? '');
+    makeClient({ zelUpdateInfo: () => seen.push(client.zelData.info?.[0]?.text ?? '') });
     rx('readyok ');
     expect(seen).toEqual(['readyok']);
     expect(info.lines).toEqual([]);
+  });
+});
+
+describe('one client per page', () => {
+  it("keeps its figures, small-board numbers and targets apart from another page's", () => {
+    const first = client;
+    const firstInfo = info;
+    rx('info nodes 2000 time 145 nps 500 currmove Nf3 currmovenumber 3 hashfull 5 ', 'board 8/8/8/8/8/8/8/8 w ');
+    const second = makeClient();
+    rx('board 4k3/8/8/8/8/8/8/4K3 w ', 'info nodes 10 time 2000 nps 5 ');
+    expect(info.lines).toEqual(['[board0 4k3/8/8/8/8/8/8/4K3]']);
+    expect(stats).toEqual(['2 s | 0.01 kn | 0.01 kn/s']);
+    expect(firstInfo.lines).toEqual(['[board0 8/8/8/8/8/8/8/8]']);
+    expect([first.zelData.next, first.zelData.time, second.zelData.next, second.zelData.time]).toEqual([
+      1, 145, 1, 2000,
+    ]);
+  });
+
+  it('reads every kind of line without targets and writes nowhere', () => {
+    const bare = createZelClient();
+    for (const line of [
+      'uciok ',
+      'info string x ',
+      'info depth 3 score cp 5 pv e4 ',
+      'board 8/8/8/8/8/8/8/8 w ',
+      'bestmove e2e4 ',
+    ]) {
+      bare.zelStandardRx(line);
+    }
+    expect([bare.zelData.depth, bare.zelData.bm, bare.zelData.next]).toEqual([3, 'e2e4', 1]);
   });
 });
 
@@ -77,13 +108,15 @@ describe('bestmove lines', () => {
     ['bestmove', '', '', ''],
   ])('%j cuts into %j %j %j', (line, fr, to, pr) => {
     rx(line);
-    expect([lib.zelData.bmFr, lib.zelData.bmTo, lib.zelData.bmPr]).toEqual([fr, to, pr]);
+    expect([client.zelData.bmFr, client.zelData.bmTo, client.zelData.bmPr]).toEqual([fr, to, pr]);
   });
 
   it('rewrites the statistics before the bestmove hook runs', () => {
     const order: string[] = [];
-    lib.zelData.idStats = { set: () => order.push('stats') };
-    lib.zelHooks.zelUpdateBestMove = () => order.push(`hook ${lib.zelData.bm}`);
+    client = createZelClient(
+      { idStats: { set: () => order.push('stats') } },
+      { zelUpdateBestMove: () => order.push(`hook ${client.zelData.bm}`) },
+    );
     rx('bestmove g1f3 ');
     expect(order).toEqual(['stats', 'hook g1f3']);
   });
@@ -136,15 +169,15 @@ describe('progress lines', () => {
 
   it('reads a key at its first place and keeps a mate mark as a token', () => {
     rx('info depth 5 depth 7 seldepth 0 score mate 0 pv Qh5 # ');
-    expect(lib.zelData.depth).toBe(5);
-    expect(lib.zelData.pv).toBe('Qh5 # ');
+    expect(client.zelData.depth).toBe(5);
+    expect(client.zelData.pv).toBe('Qh5 # ');
     expect(info.lines).toEqual([' 5 (0mate) Qh5 # ']);
   });
 
   it('leaves a field alone when its value is missing or no number', () => {
     rx('info nodes 1000 time 1000 nps 1000 depth 3 ');
     rx('info nodes abc time 2000 nps 1000 depth ');
-    expect([lib.zelData.nodes, lib.zelData.time, lib.zelData.depth]).toEqual([1000, 2000, 3]);
+    expect([client.zelData.nodes, client.zelData.time, client.zelData.depth]).toEqual([1000, 2000, 3]);
   });
 });
 
@@ -163,7 +196,7 @@ describe('round', () => {
     [-0.5, 0, 0],
     [9.995, 2, 10],
   ])('round(%d, %i) is %d', (value, places, result) => {
-    expect(lib.round(value, places)).toBe(result);
+    expect(round(value, places)).toBe(result);
   });
 });
 
@@ -179,7 +212,7 @@ describe('zelGetURLArgs', () => {
     ['?c', 'c', 'true'],
     ['?c=', 'c', ''],
   ])('%s gives %s = %j', (query, key, value) => {
-    expect(lib.zelGetURLArgs(base + query).get(key)).toBe(value);
+    expect(zelGetURLArgs(base + query).get(key)).toBe(value);
   });
 
   it.each([
@@ -187,19 +220,19 @@ describe('zelGetURLArgs', () => {
     ['?t=3&t=%E0%A4', 't'],
     ['?fen=100%', 'fen'],
   ])('%s makes %s absent and reads the rest', (query, key) => {
-    const args = lib.zelGetURLArgs(base + query);
+    const args = zelGetURLArgs(base + query);
     expect(args.has(key)).toBe(false);
     if (query.includes('c=b')) expect(args.get('c')).toBe('b');
   });
 
   it('takes the whole address as the query when it has no "?"', () => {
-    const args = lib.zelGetURLArgs(`${base}/fen=x&c=b`);
+    const args = zelGetURLArgs(`${base}/fen=x&c=b`);
     expect([...args.keys()]).toEqual([`${base}/fen`, 'c']);
-    expect(lib.zelGetURLArgs(base).has('fen')).toBe(false);
+    expect(zelGetURLArgs(base).has('fen')).toBe(false);
   });
 
   it('keeps keys such as __proto__ as plain keys', () => {
-    const args = lib.zelGetURLArgs(`${base}?__proto__=x&constructor=y`);
+    const args = zelGetURLArgs(`${base}?__proto__=x&constructor=y`);
     expect(args.get('__proto__')).toBe('x');
     expect(args.get('constructor')).toBe('y');
   });

@@ -111,9 +111,7 @@ describe('the Guess variant table', () => {
     expect(upTo(11)).toHaveLength(GUESS_HELP.length);
     expect(row('u').help).toEqual([...upTo(10), 10, 11]);
     expect(row('x').help).toEqual([...upTo(11), 6, 7, 8, 9, 10, 11]);
-    expect(
-      GUESS_VARIANTS.filter((v) => !['u', 'x'].includes(v.code)).every((v) => v.help.join() === upTo(11).join()),
-    ).toBe(true);
+    expect(GUESS_VARIANTS.filter((v) => v.help.join() !== upTo(11).join()).map((v) => v.code)).toEqual(['u', 'x']);
   });
 
   it('finds no variant for a page that is not in the table', () => {

@@ -39,7 +39,7 @@ export const guessPage = (code: string) => `${GUESS_STEM}${code}`;
 const paragraphs = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 const HELP = paragraphs(1, GUESS_HELP.length);
 
-/** What sets a row apart from one that shows the set's pieces, opens only itself and has the whole help. */
+/** What a row has of its own; without it, every entry of its list reopens it and it shows the whole help. */
 interface Own {
   /** The stretches of its own list that open another variant. */
   leads?: Partial<ListTargets>;

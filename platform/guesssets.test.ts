@@ -43,7 +43,7 @@ describe('Guess piece sets', () => {
         .slice(2)
         .map((n) => n.toLowerCase()),
     );
-    expect(names).toHaveLength(18 * 12);
+    expect(names).toHaveLength(GUESS_PIECE_SETS.length * 12);
     expect(new Set(names).size).toBe(names.length);
   });
 

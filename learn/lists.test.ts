@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import GUESS_POSITIONS from '../puzzles/guess.json';
-import { GUESS_LISTS, guessLinks } from './lists.ts';
-import { NEW_MATE_CASES, NEW_MATE_ENTRIES } from './newmate.cases.ts';
+import { guessLinks } from './lists.ts';
+import { NEW_MATE_CASES, NEW_MATE_ENTRIES, newMateTarget } from './newmate.cases.ts';
 import { randomLink } from './picker.ts';
 import { GUESS_VARIANTS, guessPage } from './variants.ts';
 
@@ -18,13 +18,6 @@ function newMate(code: string, r: number): string {
 }
 
 describe('the Guess lists', () => {
-  it('give every variant the list it carries, and lead only to variants', () => {
-    const owners = GUESS_LISTS.map((r) => r.variant);
-    expect(new Set(owners).size).toBe(owners.length);
-    expect([...new Set(GUESS_VARIANTS.map((v) => v.list))].sort()).toEqual([...owners].sort());
-    for (const row of GUESS_LISTS) for (const code of row.targets) expect(CODES).toContain(code);
-  });
-
   it('carry the 956 positions in the same order, four fields and two blanks after "?start="', () => {
     expect(GUESS_POSITIONS).toHaveLength(956);
     for (const code of CODES) {
@@ -34,16 +27,24 @@ describe('the Guess lists', () => {
     expect(GUESS_POSITIONS.every((p) => /^[1-8pnbrqkPNBRQK/]+ w (-|K?Q?k?q?) (-|[a-h]6)$/.test(p))).toBe(true);
   });
 
+  it.each(CODES)('on %j lead entry by entry where the rules of the lists say', (code) => {
+    const targets = guessLinks(code).map((l) => l.slice(0, l.indexOf('.html?start=')));
+    expect(targets).toEqual(GUESS_POSITIONS.map((_, i) => `newplaypuzzindex${newMateTarget(code, i + 1)}`));
+  });
+
+  it('never open maya, and reopen every variant but bey and maya', () => {
+    const opened = (code: string) => new Set(guessLinks(code).map((l) => l.slice(0, l.indexOf('.html'))));
+    const all = new Set(CODES.flatMap((code) => [...opened(code)]));
+    expect(all.has(guessPage('maya'))).toBe(false);
+    expect(CODES.filter((code) => !opened(code).has(guessPage(code)))).toEqual(['bey', 'maya']);
+  });
+
   it('refuse a variant that is not in the table', () => {
     expect(() => guessLinks('zz')).toThrow('"zz"');
   });
 });
 
 describe('New Mate', () => {
-  it('has a row for every variant', () => {
-    expect(NEW_MATE_CASES.map((c) => c[0])).toEqual(CODES);
-  });
-
   it.each(NEW_MATE_CASES)('on %j opens %j at entries 1, 453, 454, 955 and 956', (code, targets) => {
     const opened = NEW_MATE_ENTRIES.map((n) => newMate(code, drawFor(n)));
     expect(opened).toEqual(

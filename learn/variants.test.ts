@@ -1,56 +1,75 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { GUESS_PIECE_SETS } from '../platform/guesssets.ts';
 import { chooserGrid } from '../platform/variants.ts';
-import { GUESS_VARIANTS, guessVariant } from './variants.ts';
+import { VINDLE_IMAGE_NAMES } from './constants.ts';
+import { GUESS_HELP } from './help.ts';
+import { CARRY_BEY } from './newmate.cases.ts';
+import { GUESS_VARIANTS, guessVariant, guessVariantOf } from './variants.ts';
 
-const ALL = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
-
-// page, image names at board codes 0, 1, 6 (white knight) and 13 (black queen), chooser cell and
-// icon, the variant whose list it carries, the help paragraphs it shows
-type Row = [string, [string, string, string, string], [number, number, string] | null, string, number[]];
-const TABLE: Row[] = [
-  ['newplaypuzzindex', ['empty.gif', '', 'bwn.svg', 'bbq.svg'], [2, 1, 'pieces/bwn.svg'], '', ALL],
-  ['newplaypuzzindex3d', ['empty.gif', '', 'KnightW.png', 'QueenB.png'], [4, 1, 'pieces/KnightW.png'], '3d', ALL],
-  ['newplaypuzzindexalpha', ['empty.gif', '', 'wn.svg', 'bq.svg'], [3, 1, 'pieces/wn.svg'], 'alpha', ALL],
-  ['newplaypuzzindexbey', ['empty.gif', '', '2wn.png', '2bq.png'], [4, 4, 'images/2wn.png'], 'bey', ALL],
-  ['newplaypuzzindexc', ['empty.gif', '', 'cwn.svg', 'cbq.svg'], [1, 2, 'pieces/cwn.svg'], 'c', ALL],
-  ['newplaypuzzindexf', ['empty.gif', '', 'fwn.svg', 'fbq.svg'], [3, 4, 'pieces/fwn.svg'], 'f', ALL],
-  ['newplaypuzzindexg', ['empty.gif', '', 'gwn.svg', 'gbq.svg'], [2, 3, 'pieces/gwn.svg'], 'g', ALL],
-  ['newplaypuzzindexi', ['empty.gif', '', 'iwn.svg', 'ibq.svg'], [1, 3, 'pieces/iwn.svg'], 'i', ALL],
-  ['newplaypuzzindexk', ['empty.gif', '', 'kwn.svg', 'kbq.svg'], [4, 2, 'pieces/kwn.svg'], 'k', ALL],
-  [
-    'newplaypuzzindexkid',
-    ['empty.gif', '', 'white_knight.svg', 'black_queen.svg'],
-    [3, 2, 'pieces/white_knight.svg'],
-    'kid',
-    ALL,
-  ],
-  ['newplaypuzzindexl', ['empty.gif', '', 'lwn.svg', 'lbq.svg'], [2, 2, 'pieces/lwn.svg'], 'l', ALL],
-  ['newplaypuzzindexmaya', ['empty.gif', '', 'ywn.svg', 'ybq.svg'], [2, 4, 'images/ywn.svg'], 'bey', ALL],
-  ['newplaypuzzindexmerida', ['empty.gif', '', 'mwn.svg', 'mbq.svg'], [1, 1, 'pieces/mwn.svg'], 'bey', ALL],
-  ['newplaypuzzindexp', ['empty.gif', '', 'pwn.svg', 'pbq.svg'], [3, 3, 'pieces/pwn.svg'], 'p', ALL],
-  ['newplaypuzzindexr', ['empty.gif', '', 'rwn.svg', 'rbq.svg'], [1, 4, 'pieces/rwn.svg'], 'r', ALL],
-  ['newplaypuzzindexu', ['empty.gif', '', 'uwn.svg', 'ubq.svg'], null, 'u', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 10, 11]],
-  ['newplaypuzzindexw', ['empty.gif', '', 'wN.png', 'bQ.png'], [4, 3, 'pieces/wN.png'], 'w', ALL],
-  ['newplaypuzzindexx', ['empty.gif', '', 'xwn.svg', 'xbq.svg'], null, 'x', [...ALL, 6, 7, 8, 9, 10, 11]],
+const CODES = [
+  '',
+  '3d',
+  'alpha',
+  'bey',
+  'c',
+  'f',
+  'g',
+  'i',
+  'k',
+  'kid',
+  'l',
+  'maya',
+  'merida',
+  'p',
+  'r',
+  'u',
+  'w',
+  'x',
 ];
-
 const publicLearn = resolve(import.meta.dirname, '../public/learn');
+const row = (code: string) => guessVariantOf(code)!;
+const upTo = (last: number) => Array.from({ length: last }, (_, i) => i + 1);
 
 describe('the Guess variant table', () => {
-  it('has the 18 pages in table order', () => {
-    expect(GUESS_VARIANTS.map((v) => v.page)).toEqual(TABLE.map((r) => r[0]));
+  it('has the 18 pages in table order, one for each piece set', () => {
+    expect(GUESS_VARIANTS.map((v) => v.page)).toEqual(CODES.map((code) => `newplaypuzzindex${code}`));
+    expect(GUESS_VARIANTS.map((v) => v.code)).toEqual(GUESS_PIECE_SETS.map((s) => s.code));
+    expect(guessVariant('newplaypuzzindexkid')).toBe(row('kid'));
   });
 
-  it.each(TABLE)('%s: images, chooser cell and icon, list and help', (page, images, cell, list, help) => {
-    const v = guessVariant(page)!;
-    expect(v.images).toHaveLength(14);
-    expect([0, 1, 6, 13].map((code) => v.images[code])).toEqual(images);
-    expect(v.cell && [v.cell.row, v.cell.column, v.icon]).toEqual(cell);
-    expect(v.icon === null).toBe(v.cell === null);
-    expect(v.list).toBe(list);
-    expect(v.help).toEqual(help);
+  it('gives every page 14 image names, the empty square first and no name for code 1', () => {
+    for (const v of GUESS_VARIANTS) {
+      expect(v.images, v.page).toHaveLength(14);
+      expect(v.images.slice(0, 2), v.page).toEqual(['empty.gif', '']);
+    }
+  });
+
+  it.each([
+    ['merida', 6, 'mwn.svg'],
+    ['kid', 6, 'white_knight.svg'],
+    ['3d', 6, 'KnightW.png'],
+    ['', 9, 'bbb.svg'],
+    ['', 8, 'bwb.svg'],
+    ['alpha', 9, 'bb.svg'],
+    ['bey', 6, '2wn.png'],
+    ['maya', 13, 'ybq.svg'],
+  ])('%j shows board code %i as %s', (code, board, name) => {
+    expect(row(code).images[board]).toBe(name);
+  });
+
+  it('names the k pieces by the letter rule, and the w pieces as the display does by default', () => {
+    expect(row('k').images.slice(2)).toEqual(
+      ['wp', 'bp', 'wr', 'br', 'wn', 'bn', 'wb', 'bb', 'wk', 'bk', 'wq', 'bq'].map((p) => `k${p}.svg`),
+    );
+    expect(row('w').images).toEqual(VINDLE_IMAGE_NAMES);
+  });
+
+  it('names the pieces of every one-letter set but w after its letter', () => {
+    const lettered = GUESS_VARIANTS.filter((v) => v.code.length === 1 && v.code !== 'w');
+    expect(lettered.map((v) => v.code).join('')).toBe('cfgiklprux');
+    for (const v of lettered) expect([v.images[6], v.images[13]]).toEqual([`${v.code}wn.svg`, `${v.code}bq.svg`]);
   });
 
   it('names only images and icons that the build serves', () => {
@@ -70,6 +89,29 @@ describe('the Guess variant table', () => {
       ['3d', 'k', 'w', 'bey'],
     ]);
     expect(GUESS_VARIANTS.filter((v) => !v.cell).map((v) => v.code)).toEqual(['u', 'x']);
+  });
+
+  it("shows each set's white knight as its icon: in pieces/, but the image itself on maya and bey", () => {
+    for (const v of GUESS_VARIANTS.filter((v) => v.cell)) {
+      const folder = ['maya', 'bey'].includes(v.code) ? 'images' : 'pieces';
+      expect(v.icon, v.page).toBe(`${folder}/${v.images[6]}`);
+    }
+    expect(GUESS_VARIANTS.filter((v) => !v.cell).map((v) => v.icon)).toEqual([null, null]);
+  });
+
+  it('gives maya and merida the bey list with its targets, and every other page a list of its own', () => {
+    for (const v of GUESS_VARIANTS) {
+      const carried = CARRY_BEY.includes(v.code);
+      expect(v.list, v.page).toBe(carried ? 'bey' : v.code);
+      if (carried) expect(v.targets).toEqual(row('bey').targets);
+    }
+  });
+
+  it('shows the whole help on every page but u, which repeats paragraph 10, and x, which repeats 6 to 11', () => {
+    expect(upTo(11)).toHaveLength(GUESS_HELP.length);
+    expect(row('u').help).toEqual([...upTo(10), 10, 11]);
+    expect(row('x').help).toEqual([...upTo(11), 6, 7, 8, 9, 10, 11]);
+    expect(GUESS_VARIANTS.filter((v) => v.help.join() !== upTo(11).join()).map((v) => v.code)).toEqual(['u', 'x']);
   });
 
   it('finds no variant for a page that is not in the table', () => {

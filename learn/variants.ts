@@ -1,9 +1,19 @@
 // The Guess screen's variants: one row per piece-image set, with the page's name, its table of
 // image names by board code, its chooser cell and icon, the New Mate list that its picker draws
-// from and the help paragraphs it shows. Where each list's entries lead is in lists.ts.
+// from with the variants that the list's entries open, and the help paragraphs it shows.
 import { guessImageNames, guessPieceSet } from '../platform/guesssets.ts';
 import type { VariantRow } from '../platform/variants.ts';
 import { GUESS_HELP } from './help.ts';
+
+/**
+ * The last entry (counted from 1) of each stretch of a New Mate list. Every list holds the same
+ * positions; all the entries of one stretch open one variant.
+ */
+export const STRETCH_ENDS = [453, 955, 956] as const;
+export type StretchEnd = (typeof STRETCH_ENDS)[number];
+
+/** The piece-set code of the variant that each stretch of a list opens, by the stretch's last entry. */
+export type ListTargets = Readonly<Record<StretchEnd, string>>;
 
 export interface GuessVariant extends VariantRow {
   /** The piece-set code; '' for the plain set. */
@@ -12,8 +22,10 @@ export interface GuessVariant extends VariantRow {
   images: readonly string[];
   /** The chooser icon's address from learn/; null with the cell. */
   icon: string | null;
-  /** The code of the variant whose New Mate list (and so whose targets) this page carries. */
+  /** The code of the variant whose New Mate list (and picker) this page carries. */
   list: string;
+  /** Where the entries of that list lead. */
+  targets: ListTargets;
   /** The help page's paragraphs, by their number in GUESS_HELP counted from 1. */
   help: readonly number[];
 }
@@ -27,50 +39,73 @@ export const guessPage = (code: string) => `${GUESS_STEM}${code}`;
 const paragraphs = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 const HELP = paragraphs(1, GUESS_HELP.length);
 
+/** What a row has of its own; without it, every entry of its list reopens it and it shows the whole help. */
 interface Own {
-  /** Another variant's list, carried unchanged. */
+  /** The stretches of its own list that open another variant. */
+  leads?: Partial<ListTargets>;
+  /** Another variant's list, carried unchanged in place of one of its own. */
   list?: string;
   help?: readonly number[];
 }
 
-/** A variant's row from its piece set: its page, its image table and its chooser cell. */
+const LAST_TO_F: Own = { leads: { 956: 'f' } };
+
+const ROWS: readonly (readonly [code: string, own?: Own])[] = [
+  [''],
+  ['3d', LAST_TO_F],
+  ['alpha'],
+  // No entry reopens bey.
+  ['bey', { leads: { 453: 'merida', 955: 'merida', 956: 'f' } }],
+  ['c', LAST_TO_F],
+  ['f'],
+  ['g', { leads: { 453: 'l' } }],
+  ['i'],
+  ['k'],
+  ['kid', LAST_TO_F],
+  ['l', LAST_TO_F],
+  ['maya', { list: 'bey' }],
+  ['merida', { list: 'bey' }],
+  ['p', LAST_TO_F],
+  ['r'],
+  // The puzzle-mode paragraph stands twice.
+  ['u', { ...LAST_TO_F, help: [...paragraphs(1, 10), 10, 11] }],
+  ['w', LAST_TO_F],
+  // Undo to solving stand a second time at the end.
+  ['x', { help: [...HELP, ...paragraphs(6, 11)] }],
+];
+
+/** The targets of the list that `code` owns: its own page, but where the row's leads say otherwise. */
+function ownTargets(code: string): ListTargets {
+  const row = ROWS.find((r) => r[0] === code);
+  const own = row?.[1] ?? {};
+  if (!row || own.list !== undefined) throw new Error(`the Guess variant "${code}" has no list of its own`);
+  const leads = own.leads ?? {};
+  for (const target of Object.values(leads)) {
+    if (!ROWS.some((r) => r[0] === target)) throw new Error(`the list of "${code}" opens no variant "${target}"`);
+  }
+  return { 453: leads[453] ?? code, 955: leads[955] ?? code, 956: leads[956] ?? code };
+}
+
+/** A variant's row from its piece set (page, images, chooser cell) and what it has of its own. */
 function variantOf(code: string, own: Own = {}): GuessVariant {
   const set = guessPieceSet(code);
   if (!set) throw new Error(`no Guess piece set "${code}"`);
+  if (own.list !== undefined && own.leads) throw new Error(`"${code}" carries another list and leads of its own`);
   const cell = set.chooser && { row: set.chooser.row, column: set.chooser.column };
+  const list = own.list ?? code;
   return {
     code,
     page: guessPage(code),
     images: guessImageNames(set),
     cell,
     icon: set.chooser?.icon ?? null,
-    list: own.list ?? code,
+    list,
+    targets: ownTargets(list),
     help: own.help ?? HELP,
   };
 }
 
-export const GUESS_VARIANTS: readonly GuessVariant[] = [
-  variantOf(''),
-  variantOf('3d'),
-  variantOf('alpha'),
-  variantOf('bey'),
-  variantOf('c'),
-  variantOf('f'),
-  variantOf('g'),
-  variantOf('i'),
-  variantOf('k'),
-  variantOf('kid'),
-  variantOf('l'),
-  variantOf('maya', { list: 'bey' }),
-  variantOf('merida', { list: 'bey' }),
-  variantOf('p'),
-  variantOf('r'),
-  // The puzzle-mode paragraph stands twice.
-  variantOf('u', { help: [...paragraphs(1, 10), 10, 11] }),
-  variantOf('w'),
-  // Undo to solving stand a second time at the end.
-  variantOf('x', { help: [...HELP, ...paragraphs(6, 11)] }),
-];
+export const GUESS_VARIANTS: readonly GuessVariant[] = ROWS.map(([code, own]) => variantOf(code, own));
 
 export function guessVariant(page: string): GuessVariant | undefined {
   return GUESS_VARIANTS.find((v) => v.page === page);

@@ -1,39 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { GUESS_DESIGNS, GUESS_PIECE_SETS, guessImageNames, guessPieceSet } from './guesssets.ts';
 
-// code, white knight (board code 6), black queen (13), chooser cell and icon
-const ROWS: [string, string, string, [number, number, string] | null][] = [
-  ['', 'bwn.svg', 'bbq.svg', [2, 1, 'pieces/bwn.svg']],
-  ['3d', 'KnightW.png', 'QueenB.png', [4, 1, 'pieces/KnightW.png']],
-  ['alpha', 'wn.svg', 'bq.svg', [3, 1, 'pieces/wn.svg']],
-  ['bey', '2wn.png', '2bq.png', [4, 4, 'images/2wn.png']],
-  ['c', 'cwn.svg', 'cbq.svg', [1, 2, 'pieces/cwn.svg']],
-  ['f', 'fwn.svg', 'fbq.svg', [3, 4, 'pieces/fwn.svg']],
-  ['g', 'gwn.svg', 'gbq.svg', [2, 3, 'pieces/gwn.svg']],
-  ['i', 'iwn.svg', 'ibq.svg', [1, 3, 'pieces/iwn.svg']],
-  ['k', 'kwn.svg', 'kbq.svg', [4, 2, 'pieces/kwn.svg']],
-  ['kid', 'white_knight.svg', 'black_queen.svg', [3, 2, 'pieces/white_knight.svg']],
-  ['l', 'lwn.svg', 'lbq.svg', [2, 2, 'pieces/lwn.svg']],
-  ['maya', 'ywn.svg', 'ybq.svg', [2, 4, 'images/ywn.svg']],
-  ['merida', 'mwn.svg', 'mbq.svg', [1, 1, 'pieces/mwn.svg']],
-  ['p', 'pwn.svg', 'pbq.svg', [3, 3, 'pieces/pwn.svg']],
-  ['r', 'rwn.svg', 'rbq.svg', [1, 4, 'pieces/rwn.svg']],
-  ['u', 'uwn.svg', 'ubq.svg', null],
-  ['w', 'wN.png', 'bQ.png', [4, 3, 'pieces/wN.png']],
-  ['x', 'xwn.svg', 'xbq.svg', null],
-];
-
 describe('Guess piece sets', () => {
-  it('has the 18 sets in table order', () => {
-    expect(GUESS_PIECE_SETS.map((s) => s.code)).toEqual(ROWS.map((r) => r[0]));
-  });
-
-  it.each(ROWS)('set "%s" names codes 0, 1, 6 and 13 and its chooser cell', (code, knight, queen, chooser) => {
-    const set = guessPieceSet(code)!;
-    const names = guessImageNames(set);
+  it.each([
+    ['', 'bwn.svg', 'bbq.svg'],
+    ['alpha', 'wn.svg', 'bq.svg'],
+    ['bey', '2wn.png', '2bq.png'],
+    ['maya', 'ywn.svg', 'ybq.svg'],
+    ['3d', 'KnightW.png', 'QueenB.png'],
+    ['kid', 'white_knight.svg', 'black_queen.svg'],
+    ['w', 'wN.png', 'bQ.png'],
+  ])('set %j has the empty square, no name for code 1, and %s and %s at codes 6 and 13', (code, knight, queen) => {
+    const names = guessImageNames(guessPieceSet(code)!);
     expect(names).toHaveLength(14);
     expect([names[0], names[1], names[6], names[13]]).toEqual(['empty.gif', '', knight, queen]);
-    expect(set.chooser && [set.chooser.row, set.chooser.column, set.chooser.icon]).toEqual(chooser);
   });
 
   it('names the pieces in board-code order in each form', () => {
@@ -63,7 +43,7 @@ describe('Guess piece sets', () => {
         .slice(2)
         .map((n) => n.toLowerCase()),
     );
-    expect(names).toHaveLength(18 * 12);
+    expect(names).toHaveLength(GUESS_PIECE_SETS.length * 12);
     expect(new Set(names).size).toBe(names.length);
   });
 

@@ -11,7 +11,6 @@ export default defineConfig({
       'shell/**/*.test.ts',
       'puzzles/**/*.test.ts',
       'tools/**/*.test.ts',
-      'tests/unit/**/*.test.ts',
     ],
     testTimeout: 120_000,
     hookTimeout: 120_000,

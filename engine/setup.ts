@@ -247,7 +247,7 @@ export function setUp(board: zelBoard, node: zelNode, position: zelSetUp, moves:
   return 1;
 }
 
-export function compact(board: zelBoard): void {
+function compact(board: zelBoard): void {
   for (const [list, col] of [
     [board.wList, WHITE],
     [board.bList, BLACK],

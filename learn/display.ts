@@ -44,7 +44,7 @@ export interface DisplayElements extends ViewBlocks {
 }
 
 /** The 8 x 8 table cells in build order: rank 8 at the top, a1 dark, h1 light. */
-export function boardCells(): BoardCell[] {
+function boardCells(): BoardCell[] {
   const cells: BoardCell[] = [];
   for (let y = 9; y >= 2; y--) {
     for (let x = 1; x <= 8; x++) {

@@ -10,7 +10,7 @@ import {
 import type { DisplayView, ViewBlocks } from './view.ts';
 
 /** Makes an element of `tag` as the parent's last child, with the style class when one is given. */
-export function vdl_new_child<K extends keyof HTMLElementTagNameMap>(
+function vdl_new_child<K extends keyof HTMLElementTagNameMap>(
   parent: Node,
   tag: K,
   className?: string,
@@ -24,19 +24,19 @@ export function vdl_new_child<K extends keyof HTMLElementTagNameMap>(
 type OldElement = { attachEvent?: (name: string, handler: (event: Event) => void) => void };
 
 /** Registers a handler; hosts without addEventListener get the older registration. */
-export function _add_event_listener(element: EventTarget, name: string, handler: (event: Event) => void): void {
+function _add_event_listener(element: EventTarget, name: string, handler: (event: Event) => void): void {
   if (typeof element.addEventListener === 'function') element.addEventListener(name, handler);
   else (element as OldElement).attachEvent?.(`on${name}`, handler);
 }
 
 /** The element whose handler runs, or the event's source on hosts that do not say. */
-export function _event_target(event: Event): Element | null {
+function _event_target(event: Event): Element | null {
   const el = event.currentTarget ?? (event as Event & { srcElement?: EventTarget | null }).srcElement ?? null;
   return el instanceof Element ? el : null;
 }
 
 /** The container named by the target: an element id, a DOM library's selection (its first element) or an element. */
-export function findContainer(target: unknown, doc: Document = document): HTMLElement | null {
+function findContainer(target: unknown, doc: Document = document): HTMLElement | null {
   if (typeof target === 'string') return doc.getElementById(target);
   if (target && typeof target === 'object' && 'jquery' in target && 'length' in target) {
     const first = (target as ArrayLike<unknown>)[0];

@@ -9,7 +9,7 @@ import { boardSheetCss, GUESS_THEMES, NO_THEME, PRIMARY_SHEET } from './themes.t
 import { GUESS_VARIANTS, type GuessVariant } from './variants.ts';
 
 /** The primary board sheet, then the five titled ones, for screen media only. */
-export function sheetsHtml(): string {
+function sheetsHtml(): string {
   const primary = `<style data-sheet="${PRIMARY_SHEET.sheet}">\n${boardSheetCss(PRIMARY_SHEET, false)}</style>`;
   const titled = GUESS_THEMES.map(
     (t) =>
@@ -18,7 +18,7 @@ export function sheetsHtml(): string {
   return [primary, ...titled].join('\n');
 }
 
-export function themeOptionsHtml(): string {
+function themeOptionsHtml(): string {
   return [NO_THEME, ...GUESS_THEMES]
     .map((t) => `        <option value="${escapeHtml(t.title)}">${escapeHtml(t.label)}</option>`)
     .join('\n');
@@ -36,7 +36,7 @@ export function helpHtml(numbers: readonly number[]): string {
 }
 
 /** The values of the template's slots for one variant. */
-export function guessSlots(row: GuessVariant): Record<string, string> {
+function guessSlots(row: GuessVariant): Record<string, string> {
   return {
     variant: escapeHtml(row.page),
     sheets: sheetsHtml(),

@@ -29,7 +29,7 @@ export function parse_query(query: string = typeof location === 'undefined' ? ''
 }
 
 /** Who plays White and Black for each value of `player`; a Map, so that no inherited name matches. */
-export const PLAYER_TABLE: ReadonlyMap<string, readonly [Player, Player]> = new Map([
+const PLAYER_TABLE: ReadonlyMap<string, readonly [Player, Player]> = new Map([
   ['white', ['human', 'computer']],
   ['black', ['computer', 'human']],
   ['both', ['human', 'human']],

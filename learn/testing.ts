@@ -124,7 +124,7 @@ export interface FakeLibrary extends GuessLibrary {
   state(): FakeState;
 }
 
-export function fakeLibrary(moves: readonly FakeMove[] = OPENING): FakeLibrary {
+function fakeLibrary(moves: readonly FakeMove[] = OPENING): FakeLibrary {
   let last: FakeState | undefined;
   const lib: FakeLibrary = {
     EDGE,
@@ -186,7 +186,7 @@ export interface FakeView extends DisplayView {
   offset?: [number, number];
 }
 
-export function fakeView(): FakeView {
+function fakeView(): FakeView {
   const blocks = {
     container: { name: 'container' },
     inner: { name: 'inner' },

@@ -30,7 +30,7 @@ export interface GuessVariant extends VariantRow {
   help: readonly number[];
 }
 
-export const GUESS_STEM = 'newplaypuzzindex';
+const GUESS_STEM = 'newplaypuzzindex';
 
 /** The page of a variant: the stem and its piece-set code ('' for the plain set). */
 export const guessPage = (code: string) => `${GUESS_STEM}${code}`;

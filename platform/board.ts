@@ -67,7 +67,7 @@ function pieceCode(widgetPiece: string): string {
 }
 
 /** A placement field with the piece on `from` moved to `to`. */
-export function movedPlacement(placement: string, from: string, to: string): string {
+function movedPlacement(placement: string, from: string, to: string): string {
   const cells = readPlacement(placement);
   const [source, target] = [squareIndex(from), squareIndex(to)];
   if (typeof cells === 'string' || !cells[source]) return placement;

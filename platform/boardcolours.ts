@@ -25,7 +25,3 @@ export const SQUARE_COLOURS: Readonly<Record<BoardColour, SquareColours>> = {
 export function boardColourClass(colour: BoardColour): string {
   return `board-${colour}`;
 }
-
-export function isBoardColour(word: string): word is BoardColour {
-  return (BOARD_COLOURS as readonly string[]).includes(word);
-}

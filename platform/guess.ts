@@ -35,8 +35,8 @@ import { deadMaterial, fromOf, legalMoves, playLegal, sanOf, toOf } from './gues
 /** Transposition-table entries of the library's engine: 16 bytes each, 2 MiB. */
 export const GUESS_TT_SIZE = 1 << 17;
 /** Search depths: the levels 0 to 4 search one to five plies. */
-export const MIN_DEPTH = 1;
-export const MAX_DEPTH = 5;
+const MIN_DEPTH = 1;
+const MAX_DEPTH = 5;
 /** Log entries kept. */
 export const LOG_KEEP = 200;
 

@@ -22,7 +22,7 @@ const CODE_OF_KIND: Readonly<Record<number, number>> = {
 };
 
 /** Board code by engine square code (0 for an empty square). */
-export const BOARD_CODE = new Uint8Array(16);
+const BOARD_CODE = new Uint8Array(16);
 for (const [kind, code] of Object.entries(CODE_OF_KIND)) {
   BOARD_CODE[Number(kind)] = code;
   BOARD_CODE[Number(kind) | BLACK] = code + 1;

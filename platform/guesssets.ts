@@ -73,7 +73,7 @@ export function guessPieceImage(set: GuessPieceSet, piece: GuessPiece): string {
 }
 
 /** The empty square's image, the same on every set. */
-export const GUESS_EMPTY_IMAGE = 'empty.gif';
+const GUESS_EMPTY_IMAGE = 'empty.gif';
 
 /** The set's piece-image table by board code: 0 the empty square, 1 no piece, 2..13 the pieces. */
 export function guessImageNames(set: GuessPieceSet): string[] {

@@ -42,7 +42,7 @@ export interface BoardLook {
 /** The folder of the piece images below the app's root: one folder a set. */
 export const PIECE_IMAGES = 'img/chesspieces';
 
-export function pieceSetRow(set: PieceSet): PieceSetRow {
+function pieceSetRow(set: PieceSet): PieceSetRow {
   return PIECE_SETS.find((row) => row.set === set)!;
 }
 

@@ -208,7 +208,7 @@ function draw(entry: PageEntry, transition: Transition = 'none'): void {
 }
 
 /** Shows the in-document page `id` and hides the others; the browser's Back returns from it. */
-export function showPage(id: string, transition: Transition = 'none'): void {
+function showPage(id: string, transition: Transition = 'none'): void {
   if (!isPage(id)) return;
   draw(history ? history.show(id) : { page: id, depth: 0 }, transition);
 }
@@ -289,7 +289,7 @@ function onClick(event: MouseEvent): void {
 }
 
 /** Wires the kit's markup of the document; runs by itself once the document has been read. */
-export function initPageKit(): void {
+function initPageKit(): void {
   if (wired) return;
   wired = true;
   document.documentElement.classList.add('kit');

@@ -20,7 +20,7 @@ export interface PickerHost {
   open(address: string): void;
 }
 
-export const browserPickerHost: PickerHost = {
+const browserPickerHost: PickerHost = {
   random: () => Math.random(),
   open: (address) => window.location.assign(address),
 };

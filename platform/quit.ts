@@ -2,7 +2,7 @@
 // menu's copy in the screen's own folder.
 
 /** The main menu's copy beside the screen, as an address relative to the page. */
-export const MENU = 'index';
+const MENU = 'index';
 
 export interface QuitHost {
   /** Closes the app's window where the host lets the page do so; elsewhere nothing happens. */
@@ -21,7 +21,7 @@ export function quit(host: QuitHost): void {
 }
 
 /** The page's own window. */
-export function windowHost(win: Window = window): QuitHost {
+function windowHost(win: Window = window): QuitHost {
   return {
     close: () => win.close(),
     open: (address) => win.location.assign(address),

@@ -36,7 +36,7 @@ export function sheetCookie(name: string, title: string, days: number, now: numb
 }
 
 /** Turns on the titled sheet with exactly this title and every other titled sheet off. */
-export function switchSheets(sheets: readonly TitledSheet[], title: string): void {
+function switchSheets(sheets: readonly TitledSheet[], title: string): void {
   for (const sheet of sheets) sheet.disabled = sheet.getAttribute('data-title') !== title;
 }
 

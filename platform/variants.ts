@@ -24,8 +24,8 @@ export interface Screen<Row extends VariantRow = VariantRow> {
   rows: readonly Row[];
   /** The markup of each of the template's slots for one row; text in it escaped. */
   slots(row: Row): Record<string, string>;
-  /** The chooser: its page name in the folder and its whole page, written from the rows; absent while the screen has none. */
-  chooser?: { page: string; html(rows: readonly Row[]): string };
+  /** The chooser: its page name in the folder and its whole page, written from the rows. */
+  chooser: { page: string; html(rows: readonly Row[]): string };
 }
 
 /**

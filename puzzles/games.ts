@@ -52,7 +52,7 @@ function side(r: Rng, strong: boolean): SideStyle {
 }
 
 // A style per game: even games, lopsided ones, hoarding (mates passed over), king walks, kept rights.
-export function drawStyle(r: Rng): Style {
+function drawStyle(r: Rng): Style {
   const roll = r.next();
   const weakIsBlack = r.chance(0.5);
   const lopsided = (name: string): Style => {

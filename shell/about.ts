@@ -87,7 +87,7 @@ a.file { display: inline-block; min-height: 44px; line-height: 44px; padding: 0 
 `;
 
 /** What the app is, in the order a newcomer asks. */
-export const ABOUT_PARAGRAPHS: readonly string[] = [
+const ABOUT_PARAGRAPHS: readonly string[] = [
   'Mate in One is a collection of chess puzzles for your phone. In every puzzle White can give checkmate in one move: find it.',
   'Play The Move sets a puzzle on the board and lets you play it out against the chess engine Zelto. Make The Move checks your move against every mate of the position. Guess The Move lets you play the puzzle on a tap-to-move board against a small engine, which can also show you the solution.',
   'Everything runs on your phone: the engines, the boards and the puzzles are part of the app. It sends nothing over the network and loads nothing from anywhere else; the only thing it keeps is the colour theme you choose for the Guess The Move board.',

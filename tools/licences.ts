@@ -36,7 +36,7 @@ function packageDir(name: string, from: string): string | null {
  * The folder of the package a bundled module or asset comes from; null for the project's own files.
  * A virtual module of the build tools (`\0vite/...`, `\0rolldown/...`) comes from the tool's package.
  */
-export function packageOf(id: string, root: string): string | null {
+function packageOf(id: string, root: string): string | null {
   const path = id.replace(/[?#].*$/s, '');
   const name = (rest: string) =>
     rest
@@ -61,7 +61,7 @@ const person = (who: unknown): string =>
   typeof who === 'string' ? who : who && typeof who === 'object' && 'name' in who ? String(who.name) : '';
 
 /** The notice of the package in `dir`; an error when it carries no licence file. */
-export function readNotice(dir: string): Notice {
+function readNotice(dir: string): Notice {
   const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
   const texts = readdirSync(dir, { withFileTypes: true })
     .filter((file) => file.isFile() && LICENCE_NAME.test(file.name))
@@ -79,7 +79,7 @@ export function readNotice(dir: string): Notice {
 }
 
 /** The notices of every package that the given module ids and file names come from, by name. */
-export function noticesOf(ids: Iterable<string>, root: string): Notice[] {
+function noticesOf(ids: Iterable<string>, root: string): Notice[] {
   const dirs = new Set<string>();
   for (const id of ids) {
     const dir = packageOf(id, root);
@@ -91,7 +91,7 @@ export function noticesOf(ids: Iterable<string>, root: string): Notice[] {
 const title = (n: Notice) => `${n.name} ${n.version}`.trim();
 
 /** The licence file: each package's name, version, licence and author, then its licence text. */
-export function licenceText(notices: readonly Notice[]): string {
+function licenceText(notices: readonly Notice[]): string {
   const rule = '='.repeat(72);
   const parts = notices.map((n) =>
     [
@@ -120,7 +120,7 @@ function flowed(paragraph: string): string {
 }
 
 /** The notices as HTML for the page at `page` (its path in the build), linking to the licence file. */
-export function noticesHtml(notices: readonly Notice[], page: string): string {
+function noticesHtml(notices: readonly Notice[], page: string): string {
   const file = posix.relative(posix.dirname(page), LICENCE_FILE);
   const blocks = notices.map((n) => {
     const facts = [n.licence && ['licence', n.licence], n.author && ['author', n.author]].filter(

@@ -44,7 +44,7 @@ export function writtenPages(screens: readonly Screen[] = SCREENS, template = re
   for (const screen of screens) {
     const text = template(screen);
     for (const row of screen.rows) add(join(screen.folder, `${row.page}.html`), variantPage(screen, text, row));
-    if (screen.chooser) add(join(screen.folder, `${screen.chooser.page}.html`), screen.chooser.html(screen.rows));
+    add(join(screen.folder, `${screen.chooser.page}.html`), screen.chooser.html(screen.rows));
   }
   return all;
 }

@@ -16,10 +16,10 @@ import {
 } from './zeluilib.ts';
 
 /** The piece sprite and board colour of this page, unless the board container names others. */
-export const PIECE_SPRITE = '../img/chesspieces/alpha/pieces.svg';
-export const BOARD_COLOUR = 'board-normal';
+const PIECE_SPRITE = '../img/chesspieces/alpha/pieces.svg';
+const BOARD_COLOUR = 'board-normal';
 
-export const TOO_OLD = 'DUDE, YOUR BROWSER IS TOO OLD TO PLAY CHESS!';
+const TOO_OLD = 'DUDE, YOUR BROWSER IS TOO OLD TO PLAY CHESS!';
 export const ENGINE_FAILED = 'The chess engine could not be started. The board is locked.';
 export const ENGINE_DIED = 'The chess engine stopped working. The board is locked.';
 export const engineMoveRefused = (move: string) =>
@@ -27,7 +27,7 @@ export const engineMoveRefused = (move: string) =>
 export const THINKING = 'Zelto is thinking…';
 
 /** The most the three-character thinking-time field shows. */
-export const MAX_SECONDS = 999;
+const MAX_SECONDS = 999;
 
 export interface PlayBoard {
   setPosition(position: string): void;
@@ -84,7 +84,7 @@ interface SideChoice {
 const yourMove = (bottom: Bottom) => `Your move with ${bottom} pieces`;
 
 /** Who plays which side, from the loaded game's side to move and the `c` key. */
-export function chooseSides(sideToMove: 'w' | 'b' | null, userBlack: boolean): SideChoice {
+function chooseSides(sideToMove: 'w' | 'b' | null, userBlack: boolean): SideChoice {
   if (sideToMove === 'w') {
     return userBlack
       ? { bottom: 'black', engineFirst: true, text: 'You are black' }
@@ -333,8 +333,6 @@ export function createPlay(env: PlayEnv) {
 
   return { state, startUp, onDragStart, onDrop, zelUpdateBestMove, zelUpdatePV, strMoves, showEnd, getMoveTime };
 }
-
-export type PlayScreen = ReturnType<typeof createPlay>;
 
 function tooOld(): void {
   const first = document.createElement('b');

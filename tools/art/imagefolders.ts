@@ -5,7 +5,7 @@ import { PIECE_CODES, pieceArt, pieceImage } from './pieces.ts';
 import { png } from './render.ts';
 
 /** Width of a piece PNG: twice a large phone or tablet square, so it stays sharp when scaled. */
-export const PIECE_PNG_SIZE = 256;
+const PIECE_PNG_SIZE = 256;
 
 interface ImageFolder {
   folder: string;
@@ -21,7 +21,7 @@ const FOLDERS: readonly ImageFolder[] = [
 ];
 
 /** An empty, fully transparent square of a piece's size. */
-export function clearSvg(): string {
+function clearSvg(): string {
   return (
     '<?xml version="1.0" encoding="UTF-8"?>\n<!-- Mate in One: an empty square. -->\n' +
     '<svg width="40" height="40" viewBox="0 0 40 40" version="1.1" xmlns="http://www.w3.org/2000/svg"/>\n'

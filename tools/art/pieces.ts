@@ -6,8 +6,8 @@ import type { PieceSet } from '../../platform/looks.ts';
 import { FONTS, glyph, repo } from './glyphs.ts';
 import { tollan } from './tollan.ts';
 
-export const COLOURS = ['w', 'b'] as const;
-export const KINDS = ['K', 'Q', 'R', 'B', 'N', 'P'] as const;
+const COLOURS = ['w', 'b'] as const;
+const KINDS = ['K', 'Q', 'R', 'B', 'N', 'P'] as const;
 /** Piece codes as the board widget's callbacks give them: "wK", "bP". */
 export const PIECE_CODES = COLOURS.flatMap((c) => KINDS.map((k) => `${c}${k}`));
 

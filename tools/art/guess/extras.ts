@@ -54,7 +54,7 @@ export function chooserIconSvg(art: GuessArt, note: string): string {
 }
 
 /** An SVG text placed as an image inside another SVG. */
-export function embed(text: string, x: number, y: number, size: number): string {
+function embed(text: string, x: number, y: number, size: number): string {
   const data = Buffer.from(text).toString('base64');
   return `<image x="${x}" y="${y}" width="${size}" height="${size}" href="data:image/svg+xml;base64,${data}"/>`;
 }

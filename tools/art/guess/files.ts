@@ -10,7 +10,7 @@ import { tileSvg } from './tile.ts';
 export type ArtFiles = Map<string, string | Buffer>;
 
 /** The twelve piece images of one set, SVG text or PNG bytes as the names say. */
-export function setFiles(set: GuessPieceSet, out: ArtFiles = new Map()): ArtFiles {
+function setFiles(set: GuessPieceSet, out: ArtFiles = new Map()): ArtFiles {
   const { draw, note } = DESIGNS[set.design];
   const art = draw();
   for (const piece of GUESS_PIECES) {

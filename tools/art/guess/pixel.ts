@@ -4,7 +4,7 @@ import type { GuessPiece } from '../../../platform/guesssets.ts';
 import { eachPiece, type GuessArt, isWhite, type Kind, kindOf } from './tile.ts';
 
 // "#" outline, "." body, "+" inner line, " " nothing.
-export const BITMAPS: Record<Kind, string[]> = {
+const BITMAPS: Record<Kind, string[]> = {
   P: [
     '             ',
     '             ',

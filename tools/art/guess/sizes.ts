@@ -3,7 +3,7 @@
 import type { GuessPieceSet } from '../../../platform/guesssets.ts';
 
 /** Largest square on a phone: a turned 640 x 360 phone gives a quarter of 360 - 100. */
-export const SQUARE_MAX = 65;
+const SQUARE_MAX = 65;
 /** Largest chooser icon: 80% of a cell that is 18.2% of the page, on a 640-pixel-wide phone. */
 export const CHOOSER_ICON_MAX = 94;
 /** Player pictures of the control row, shown at most this high. */

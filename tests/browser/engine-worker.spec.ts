@@ -1,5 +1,5 @@
 // The shared protocol cases, driven through the built engine worker (dist/zelz/zelto.js).
-import { expect, test } from '@playwright/test';
+import { expect, test } from './watch.ts';
 import { PROTOCOL_CASES } from '../../engine/protocol.cases.ts';
 
 for (const c of PROTOCOL_CASES) {

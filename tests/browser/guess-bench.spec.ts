@@ -1,4 +1,4 @@
-import { test } from '@playwright/test';
+import { test } from './watch.ts';
 import { GUESS_LIST } from './guessboard.ts';
 
 // A benchmark, not a test: the computer's answer at level 4 (a depth 5 search) on the Guess page,

@@ -42,7 +42,10 @@ export const test = base.extend<{ watch: Watch }>({
       });
       await use({ problems, paths, allow: (pattern) => allowed.push(pattern) });
       const passed = (p: string) => allowed.some((a) => a.test(p));
-      expect(problems.filter((p) => !passed(p)), 'errors and outside requests on the pages').toEqual([]);
+      expect(
+        problems.filter((p) => !passed(p)),
+        'errors and outside requests on the pages',
+      ).toEqual([]);
       const unmet = allowed.filter((a) => !problems.some((p) => a.test(p)));
       expect(unmet.map(String), 'allowed problems that never came').toEqual([]);
     },

@@ -6,9 +6,7 @@ import { centre, drag, lift, press } from './touch.ts';
 import { expect, test } from './watch.ts';
 
 // Pictures, not tests: every screen in its main states, saved to test-results/shots/ for a person
-// to look at. Run with: npm run shots (after npm run build).
-
-test.skip(!process.env.SHOTS, 'pictures: set SHOTS=1 (npm run shots) to take them');
+// to look at. Run with: npm run shots (after npm run build); the ordinary test run leaves this file out.
 
 const DIR = resolve(import.meta.dirname, '../../test-results/shots');
 const PORTRAIT = { width: 393, height: 727 };

@@ -5,6 +5,8 @@ const port = Number(process.env.TEST_PORT) || 8391;
 
 export default defineConfig({
   testDir: 'tests/browser',
+  // The screenshots are pictures, not tests: collected only for `npm run shots`.
+  testIgnore: process.env.SHOTS ? [] : ['**/shots.spec.ts'],
   outputDir: 'test-results',
   timeout: 60_000,
   fullyParallel: true,

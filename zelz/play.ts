@@ -19,7 +19,7 @@ import {
 const PIECE_SPRITE = '../img/chesspieces/alpha/pieces.svg';
 const BOARD_COLOUR = 'board-normal';
 
-const TOO_OLD = 'DUDE, YOUR BROWSER IS TOO OLD TO PLAY CHESS!';
+export const TOO_OLD = 'DUDE, YOUR BROWSER IS TOO OLD TO PLAY CHESS!';
 export const ENGINE_FAILED = 'The chess engine could not be started. The board is locked.';
 export const ENGINE_DIED = 'The chess engine stopped working. The board is locked.';
 export const engineMoveRefused = (move: string) =>
@@ -84,7 +84,7 @@ interface SideChoice {
 const yourMove = (bottom: Bottom) => `Your move with ${bottom} pieces`;
 
 /** Who plays which side, from the loaded game's side to move and the `c` key. */
-function chooseSides(sideToMove: 'w' | 'b' | null, userBlack: boolean): SideChoice {
+export function chooseSides(sideToMove: 'w' | 'b' | null, userBlack: boolean): SideChoice {
   if (sideToMove === 'w') {
     return userBlack
       ? { bottom: 'black', engineFirst: true, text: 'You are black' }

@@ -1,6 +1,7 @@
 // Searches in the built engine worker (dist/zelz/zelto.js) against the console host.
 import { spawnSync } from 'node:child_process';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './watch.ts';
 
 interface Reply {
   at: number;

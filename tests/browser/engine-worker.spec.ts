@@ -1,6 +1,6 @@
 // The shared protocol cases, driven through the built engine worker (dist/zelz/zelto.js).
-import { expect, test } from '@playwright/test';
 import { PROTOCOL_CASES } from '../../engine/protocol.cases.ts';
+import { expect, test } from './watch.ts';
 
 for (const c of PROTOCOL_CASES) {
   test(`engine worker: ${c.name}`, async ({ page }) => {

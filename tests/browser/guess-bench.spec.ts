@@ -1,5 +1,5 @@
-import { test } from '@playwright/test';
 import { GUESS_LIST } from './guessboard.ts';
+import { test } from './watch.ts';
 
 // A benchmark, not a test: the computer's answer at level 4 (a depth 5 search) on the Guess page,
 // after a first move that does not mate, over every position of the Guess list. It prints the

@@ -1,11 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { NEW_MATE_CASES, NEW_MATE_ENTRIES } from '../../learn/newmate.cases.ts';
 import { GUESS_THEMES, NO_THEME, PRIMARY_SHEET } from '../../learn/themes.ts';
 import { GUESS_VARIANTS, type GuessVariant, guessVariantOf } from '../../learn/variants.ts';
 import { chooserGrid } from '../../platform/variants.ts';
 import { boardNames, GUESS_LIST, squareColours } from './guessboard.ts';
 import { setDraw, stubRandom } from './random.ts';
-import { watch } from './watch.ts';
+import { expect, test } from './watch.ts';
 
 // The 18 Guess variants and their chooser at a phone's size: each page's own pieces and help, the
 // remembered theme, where New Mate leads, and the chooser's cells.
@@ -36,18 +36,6 @@ async function newMate(page: Page, n: number): Promise<URL> {
   return new URL(page.url());
 }
 
-let problems: string[];
-let outside: string[];
-
-test.beforeEach(async ({ page }) => {
-  ({ problems, outside } = watch(page));
-});
-
-test.afterEach(() => {
-  expect(outside).toEqual([]);
-  expect(problems).toEqual([]);
-});
-
 test('every variant opens on the new game in its own pieces, in the remembered theme, with its help', async ({
   page,
   context,
@@ -63,7 +51,6 @@ test('every variant opens on the new game in its own pieces, in the remembered t
     expect(await page.title()).toBe('Kelvory');
     expect(await page.inputValue('#switchcontrol')).toBe('none');
     await expect(page.locator('#about-page .about > p:not(.about-foot)')).toHaveCount(v.help.length);
-    await page.screenshot({ path: testInfo.outputPath(`${v.page}.png`) });
   }
 });
 
@@ -104,9 +91,7 @@ test('the chosen theme stays on when New Mate crosses to another variant', async
   expect(await page.inputValue('#switchcontrol')).toBe('none');
 });
 
-test('the chooser shows a knight of each set in its cell, and each cell opens its variant', async ({
-  page,
-}, testInfo) => {
+test('the chooser shows a knight of each set in its cell, and each cell opens its variant', async ({ page }) => {
   await page.goto('learn/indexpiecespuzz');
   expect(await page.locator('script').count()).toBe(0);
   const layout = await page.evaluate(() => {
@@ -126,7 +111,6 @@ test('the chooser shows a knight of each set in its cell, and each cell opens it
       }),
     };
   });
-  await page.screenshot({ path: testInfo.outputPath('indexpiecespuzz.png') });
   expect(layout.scroll).toBeLessThanOrEqual(layout.width);
   const grid = chooserGrid(GUESS_VARIANTS);
   expect(layout.cells.map((c) => c.href)).toEqual(grid.flat().map((v) => v.page));

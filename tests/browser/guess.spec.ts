@@ -1,9 +1,9 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 import { GUESS_VARIANTS } from '../../learn/variants.ts';
 import { boardNames, GUESS_LIST, squareColours } from './guessboard.ts';
 import { setDraw, stubRandom } from './random.ts';
-import { watch } from './watch.ts';
+import { expect, test } from './watch.ts';
 
 // The Guess screen's plain variant at a phone's size, tapped with a finger, against the real
 // Guess engine library on the page's thread.
@@ -11,22 +11,10 @@ import { watch } from './watch.ts';
 const PAGE = 'learn/newplaypuzzindex';
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 const START_FEN = `${START} w KQkq -`;
-const IMAGES = GUESS_VARIANTS[0]!.images;
+const PLAIN = GUESS_VARIANTS[0]!;
+const IMAGES = PLAIN.images;
 // The piece letter of each image name, by board code.
 const LETTER = new Map(IMAGES.slice(2).map((name, i) => [name, 'PpRrNnBbKkQq'[i]!]));
-
-let problems: string[];
-let outside: string[];
-let paths: string[];
-
-test.beforeEach(async ({ page }) => {
-  ({ problems, outside, paths } = watch(page));
-});
-
-test.afterEach(() => {
-  expect(outside).toEqual([]);
-  expect(problems).toEqual([]);
-});
 
 async function open(page: Page, query = ''): Promise<void> {
   await page.goto(PAGE + query);
@@ -80,7 +68,7 @@ async function openPanel(page: Page): Promise<void> {
   await expect(page.locator('#left-panel')).toBeInViewport();
 }
 
-test('the start shows the twelve pieces and the control row', async ({ page }) => {
+test('the start shows the twelve pieces and the control row', async ({ page, watch }) => {
   await open(page);
   expect(await placement(page)).toBe(START);
   expect(await page.title()).toBe('Kelvory');
@@ -94,16 +82,14 @@ test('the start shows the twelve pieces and the control row', async ({ page }) =
   expect(row).toEqual(['human', 'computer', '▲', ' ◀', ' Q', ' 4', '-']);
   await expect(control(page, 6)).toBeHidden();
   await expect(control(page, 6)).toHaveText('Draw?');
-  const loaded = new Set(paths.filter((p) => p.startsWith('/learn/images/')).map((p) => p.split('/').pop()));
+  const loaded = new Set(watch.paths.filter((p) => p.startsWith('/learn/images/')).map((p) => p.split('/').pop()));
   expect([...loaded].sort()).toEqual([...IMAGES.filter(Boolean), 'human.png', 'computer.png'].sort());
-  await page.screenshot({ path: 'test-results/guess-start.png' });
 });
 
 test('two taps make a move and the computer answers as Black', async ({ page }) => {
   await open(page);
   await tapSquare(page, 'e2');
   await expect(page.locator('.vindle-board img.vindle-lifted')).toHaveCount(1);
-  await page.screenshot({ path: 'test-results/guess-lifted.png' });
   await tapSquare(page, 'e4');
   await expect(page.locator('.vindle-board img.vindle-lifted')).toHaveCount(0);
   const e4 = placementOf(after(START_FEN, 'e4'));
@@ -113,7 +99,6 @@ test('two taps make a move and the computer answers as Black', async ({ page }) 
   expect(moves).toHaveLength(2);
   // The computer's text is a legal answer in the rules library's notation.
   expect(await placement(page)).toBe(placementOf(after(START_FEN, 'e4', moves[1]!.trim())));
-  await page.screenshot({ path: 'test-results/guess-answered.png' });
 });
 
 test('undo takes back the user move and the answer', async ({ page }) => {
@@ -166,7 +151,6 @@ test('swap turns the board and the computer plays White', async ({ page }) => {
   await expect(page.locator('.vindle-log-move')).toHaveCount(1, { timeout: 30_000 });
   const first = (await page.locator('.vindle-log-move').textContent())!.trim().replace(/^1 /, '');
   expect(await placement(page)).toBe(placementOf(after(START_FEN, first)));
-  await page.screenshot({ path: 'test-results/guess-swapped.png' });
 });
 
 test('player=neither lets the computer play itself', async ({ page }) => {
@@ -200,7 +184,6 @@ test('the computer plays the promotion its search found: a knight that mates', a
   await open(page, `?start=${encodeURIComponent(fen)}&player=black`);
   await expect(page.locator('.vindle-log-move')).toHaveText(['  1 f8=N#'], { timeout: 30_000 });
   expect(await placement(page)).toBe(placementOf(after(fen, 'f8=N#')));
-  await page.screenshot({ path: 'test-results/guess-knight-promotion.png' });
 });
 
 test('"Draw?" stays shown after a stalemating move, when the computer has no move', async ({ page }) => {
@@ -213,7 +196,6 @@ test('"Draw?" stays shown after a stalemating move, when the computer has no mov
   await page.waitForTimeout(1000);
   await expect(control(page, 6)).toBeVisible();
   await expect(page.locator('.vindle-log-move')).toHaveText(['  1 Qc7']);
-  await page.screenshot({ path: 'test-results/guess-stalemate.png' });
 });
 
 // At the phone size at least 40 x 40 px; on smaller phones at least a board square.
@@ -255,7 +237,6 @@ for (const [width, height, least] of [
     const level = areas[5]!;
     await page.touchscreen.tap(level.x + level.width - 2, level.y + level.height - 2);
     await expect(control(page, 5)).toHaveText(' 0');
-    await page.screenshot({ path: `test-results/guess-row-${width}x${height}.png` });
   });
 }
 
@@ -294,7 +275,6 @@ test('a chosen theme colours the squares, survives a reload and a New Mate', asy
   expect(await squareColours(page)).toEqual(SQUARES.classic);
   expect(await margin()).toBe('1px');
   await expect(page.locator('#left-panel')).toBeInViewport();
-  await page.screenshot({ path: 'test-results/guess-panel.png' });
   const cookie = (await themeCookie(page))!;
   expect([cookie.value, cookie.path, cookie.sameSite]).toEqual(['classic', '/', 'Lax']);
   const days = (cookie.expires * 1000 - Date.now()) / 86_400_000;
@@ -306,7 +286,6 @@ test('a chosen theme colours the squares, survives a reload and a New Mate', asy
   expect(await squareColours(page)).toEqual(SQUARES.classic);
   expect(await page.evaluate(() => sessionStorage.getItem('first'))).toBe(SQUARES.classic[0]);
   expect(await page.inputValue('#switchcontrol')).toBe('none');
-  await page.screenshot({ path: 'test-results/guess-classic.png' });
 
   await page.locator('#newmate').tap();
   await page.waitForURL(/\?start=/);
@@ -341,8 +320,7 @@ test('the help page opens and returns to the game as it was', async ({ page }) =
   await page.getByText('Help…').tap();
   await expect(page.locator('#about-page')).toBeVisible();
   await expect(page.locator('#about-page h1')).toHaveText('How to Play');
-  await expect(page.locator('#about-page .about > p:not(.about-foot)')).toHaveCount(11);
-  await page.screenshot({ path: 'test-results/guess-help.png', fullPage: true });
+  await expect(page.locator('#about-page .about > p:not(.about-foot)')).toHaveCount(PLAIN.help.length);
   await page.locator('#about-page .about-foot button').tap();
   await expect(page.locator('#game-page')).toBeVisible();
   expect(await placement(page)).toBe(placementOf(after(START_FEN, 'Nf3')));
@@ -367,7 +345,9 @@ test('New Mate opens the drawn entry of the list on this variant', async ({ page
   await expect.poll(() => placement(page)).toBe(GUESS_LIST[index]!.split(' ')[0]);
 });
 
-test('Back closes the side panel and Quit opens the menu of the Guess folder', async ({ page }) => {
+test('Back closes the side panel and Quit opens the menu of the Guess folder', async ({ page, watch }) => {
+  // Quit first tries to close the window, which the browser refuses for one the user opened.
+  watch.allow(/^console warning: Scripts may close only the windows that were opened by them\.$/);
   await open(page);
   await openPanel(page);
   await page.locator('#panel-back').tap();
@@ -396,6 +376,5 @@ for (const [width, height] of [
     expect(sizes.scroll).toBeLessThanOrEqual(width);
     expect(sizes.row).toBeLessThanOrEqual(width);
     expect(sizes.board).toBeLessThanOrEqual(width);
-    await page.screenshot({ path: `test-results/guess-${width}x${height}.png`, fullPage: true });
   });
 }

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { chooseSides } from '../../zelz/play.ts';
 import { PLAY_VARIANTS } from '../../zelz/variants.ts';
-import { watch } from './watch.ts';
+import { expect, test } from './watch.ts';
 
 // The Play page as a phone shows it, upright and sideways: labels, reach and touch targets.
 
@@ -57,25 +58,20 @@ function contrast(fill: string, behind: string): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
-// Opens a variant at a window size and saves what it looks like.
-async function shoot(page: Page, variant: string, size: typeof PORTRAIT, file: string) {
-  const seen = watch(page);
+// Opens a variant at a window size.
+async function openAt(page: Page, variant: string, size: typeof PORTRAIT) {
   await page.setViewportSize(size);
   await open(page, `zelz/${variant}`);
   // The closed side panel is out of sight from the first frame on, not sliding away.
   expect(await page.locator('#left-panel').evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
-  await page.screenshot({ path: file });
-  return seen;
 }
 
 const hide = (page: Page, selector: string) =>
   page.addStyleTag({ content: `${selector} { visibility: hidden !important; }` });
 
 for (const v of SETS) {
-  test(`${v.page}: every label of rank 1 and file a is drawn, readable and clear of the pieces`, async ({
-    page,
-  }, testInfo) => {
-    const seen = await shoot(page, v.page, PORTRAIT, testInfo.outputPath(`${v.page}-portrait.png`));
+  test(`${v.page}: every label of rank 1 and file a is drawn, readable and clear of the pieces`, async ({ page }) => {
+    await openAt(page, v.page, PORTRAIT);
     const all = await labels(page);
     expect(all.map((l) => l.text).sort()).toEqual([...'12345678abcdefgh']);
     for (const l of all) expect(contrast(l.fill, l.behind), `label ${l.text}`).toBeGreaterThanOrEqual(4.5);
@@ -91,13 +87,12 @@ for (const v of SETS) {
       expect(withPieces[i]!.equals(withoutPieces[i]!), `a piece covers label ${l.text}`).toBe(true);
       expect(withPieces[i]!.equals(withoutLabels[i]!), `label ${l.text} is not drawn`).toBe(false);
     });
-    expect(seen.problems).toEqual([]);
   });
 
   test(`${v.page} held sideways: the whole board, New Mate and the status line in view without scrolling`, async ({
     page,
-  }, testInfo) => {
-    const seen = await shoot(page, v.page, LANDSCAPE, testInfo.outputPath(`${v.page}-landscape.png`));
+  }) => {
+    await openAt(page, v.page, LANDSCAPE);
     const view = await page.evaluate(() => {
       const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect().toJSON();
       return {
@@ -113,10 +108,9 @@ for (const v of SETS) {
     for (const [name, b] of Object.entries(view)) if (typeof b !== 'number') expect(inView(b), name).toBe(true);
     expect(view.scrollHeight).toBeLessThanOrEqual(LANDSCAPE.height);
     expect(view.board.width).toBeGreaterThan(LANDSCAPE.height * 0.75);
-    await expect(page.locator('#status')).toHaveText('Your move with white pieces');
+    await expect(page.locator('#status')).toHaveText(chooseSides('w', false).text);
     await page.locator('#newmate').tap();
     await expect(page).toHaveURL(/\?c=w&fen=/);
-    expect(seen.problems).toEqual([]);
   });
 }
 

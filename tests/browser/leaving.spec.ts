@@ -1,9 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { guessVariant } from '../../learn/variants.ts';
+import { statusText } from '../../make/player.ts';
+import { RulesGame } from '../../platform/rules.ts';
+import { shown } from './dragboard.ts';
 import { cancelTouch, centre, drag, lift, moveTo, press } from './touch.ts';
-import { shown, watch } from './watch.ts';
+import { expect, test } from './watch.ts';
 
 // Leaving a screen and moving inside it, on a phone: Quit, the browser's Back and Forward over
 // the in-screen pages, and a phone turned while a finger holds a piece.
@@ -12,16 +15,6 @@ const root = resolve(import.meta.dirname, '../..');
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 const PORTRAIT = { width: 393, height: 727 };
 const LANDSCAPE = { width: 851, height: 393 };
-
-let seen: ReturnType<typeof watch>;
-
-test.beforeEach(async ({ page }) => {
-  seen = watch(page);
-});
-
-test.afterEach(() => {
-  expect(seen.problems).toEqual([]);
-});
 
 /** The board of a screen once it can be played on. */
 async function ready(page: Page, folder: string): Promise<void> {
@@ -51,14 +44,12 @@ test.describe('Quit', () => {
         context.waitForEvent('page'),
         page.evaluate((to) => void window.open(to, '_blank'), name),
       ]);
-      const gameSeen = watch(game);
       await ready(game, folder);
       await openPanel(game);
       const closed = game.waitForEvent('close', { timeout: 10_000 });
       await game.getByRole('link', { name: 'Quit' }).tap();
       await closed;
       expect(game.isClosed()).toBe(true);
-      expect(gameSeen.problems).toEqual([]);
     });
   }
 });
@@ -143,7 +134,6 @@ test.describe("the browser's Back and Forward", () => {
       expect(await s.firstMove(page)).toBe(s.logged);
       expect(await s.onE4(page)).toBe(s.e4);
       expect(await s.setting.read(page)).toBe(s.setting.changed);
-      await page.screenshot({ path: test.info().outputPath(`${s.name}-back-from-help.png`) });
 
       await page.goForward();
       await expect(page.locator('#about-page')).toBeVisible();
@@ -228,7 +218,7 @@ test.describe('a touch drag that the system interrupts', () => {
   ] as const;
 
   for (const c of cases) {
-    test(`Play: ${c.what}; nothing floats and the next drag plays`, async ({ page }, info) => {
+    test(`Play: ${c.what}; nothing floats and the next drag plays`, async ({ page }) => {
       await page.setViewportSize(PORTRAIT);
       await page.goto('zelz/playalblue');
       await ready(page, 'zelz');
@@ -245,7 +235,6 @@ test.describe('a touch drag that the system interrupts', () => {
         await lift(page);
       }
       await expect(draggable(page)).toHaveCount(0);
-      await page.screenshot({ path: info.outputPath('after-interrupt.png') });
       if (c.held === 'back') {
         expect(await shown(page)).toBe(START);
         await expect(page.locator('#board g.pieces [visibility=hidden]')).toHaveCount(0);
@@ -277,7 +266,9 @@ test.describe('a touch drag that the system interrupts', () => {
     await expect(draggable(page)).toHaveCount(0);
     expect(await shown(page)).toBe(MAKE_FIRST[0].split(' ')[0]);
     await drag(page, 'e3', 'h3');
-    await expect(page.locator('#status')).toHaveText('Game over, Black is in checkmate.');
+    const mated = RulesGame.fromFen(MAKE_FIRST[0])!;
+    mated.move('e3', 'h3');
+    await expect(page.locator('#status')).toHaveText(statusText(mated));
   });
 });
 
@@ -296,7 +287,7 @@ test.describe('a lifted Guess piece', () => {
       return Math.round(Math.max(Math.abs(dx), Math.abs(dy)));
     });
 
-  test('stays with its square when the phone turns and when the page scrolls', async ({ page }, info) => {
+  test('stays with its square when the phone turns and when the page scrolls', async ({ page }) => {
     await page.setViewportSize(PORTRAIT);
     await page.goto('learn/newplaypuzzindexalpha');
     await ready(page, 'learn');
@@ -311,7 +302,6 @@ test.describe('a lifted Guess piece', () => {
     });
     expect(scrolled).toBeGreaterThan(100);
     await expect.poll(() => off(page)).toBeLessThanOrEqual(1);
-    await page.screenshot({ path: info.outputPath('guess-lifted-landscape.png') });
 
     await page.setViewportSize(PORTRAIT);
     await expect.poll(() => off(page)).toBeLessThanOrEqual(1);

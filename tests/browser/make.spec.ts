@@ -1,10 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { statusText } from '../../make/player.ts';
+import { TACTIC_SETS, WRONG_MOVE } from '../../make/sets.ts';
 import { ALTERNATE_SET_PAGES, MAKE_VARIANTS } from '../../make/variants.ts';
 import { SQUARE_COLOURS } from '../../platform/boardcolours.ts';
+import { RulesGame } from '../../platform/rules.ts';
+import { shown, squareColours } from './dragboard.ts';
 import { centre, drag, lift, press } from './touch.ts';
-import { shown, squareColours, watch } from './watch.ts';
+import { expect, test } from './watch.ts';
 
 // The Make screen at a phone's size with touch: tactics drawn from a stubbed random source, drops
 // checked against the list, the chooser, its 25 variants and the alternate sets' pages.
@@ -22,12 +26,16 @@ const listsFetched = (paths: string[]) =>
 
 const PAGE = 'make/makemateone1normalalpha';
 const LINES_PAGE = `make/${ALTERNATE_SET_PAGES.find((p) => p.tacticSet === 'main3')!.page}`;
+/** The status line of the game at `fen` after the moves (in SAN). */
+function statusOf(fen: string, ...moves: string[]): string {
+  const game = RulesGame.fromFen(fen)!;
+  for (const m of moves) game.moveSan(m);
+  return statusText(game);
+}
 
-let seen: ReturnType<typeof watch>;
 let alerts: string[];
 
 test.beforeEach(async ({ page }) => {
-  seen = watch(page, { warnings: true });
   alerts = [];
   page.on('dialog', (dialog) => {
     alerts.push(dialog.message());
@@ -40,11 +48,6 @@ test.beforeEach(async ({ page }) => {
     w.draws = JSON.parse(sessionStorage.getItem('draws') ?? '[]');
     Math.random = () => (w.draws.length ? w.draws.shift()! : real());
   });
-});
-
-test.afterEach(() => {
-  expect(seen.problems).toEqual([]);
-  expect(seen.outside).toEqual([]);
 });
 
 /** Opens a page whose first draw is `draw`. */
@@ -66,29 +69,27 @@ test.describe('a Make page', () => {
   // The first entry: White mates with Rh3 (e3h3); Re4 is legal and no mate.
   const [fen] = MAKE[0]!;
 
-  test('the listed mate solves the tactic; the status names the mated side', async ({ page }, info) => {
+  test('the listed mate solves the tactic; the status names the mated side', async ({ page }) => {
     await open(page, PAGE, drawFor(0, 1061));
     expect(await page.title()).toBe('Chess tactics');
     expect(await shown(page)).toBe(placement(fen));
-    await expect(page.locator('#status')).toHaveText('White to move');
-    await page.screenshot({ path: info.outputPath('make-portrait.png') });
+    await expect(page.locator('#status')).toHaveText(statusOf(fen));
 
     await drag(page, 'e3', 'h3');
-    await expect(page.locator('#status')).toHaveText('Game over, Black is in checkmate.');
-    expect(alerts).toEqual(['Puzzle Solved.Try a new mate.']);
+    await expect(page.locator('#status')).toHaveText(statusOf(fen, 'Rh3#'));
+    expect(alerts).toEqual([TACTIC_SETS.main.solvedAlert]);
     await expect.poll(() => shown(page)).toBe('5r1k/p2r1p2/P2p4/PP1P4/8/7R/5K1P/6R1');
-    await page.screenshot({ path: info.outputPath('make-solved.png') });
     // Solved: nothing can be lifted any more.
     await drag(page, 'g1', 'g2');
     expect(await shown(page)).toBe('5r1k/p2r1p2/P2p4/PP1P4/8/7R/5K1P/6R1');
   });
 
-  test('a legal wrong move is taken back with "Try another move."; Black cannot be lifted', async ({ page }) => {
+  test('a legal wrong move is taken back with the wrong-move alert; Black cannot be lifted', async ({ page }) => {
     await open(page, PAGE, drawFor(0, 1061));
     await drag(page, 'e3', 'e4');
-    await expect.poll(() => alerts).toEqual(['Try another move.']);
+    await expect.poll(() => alerts).toEqual([WRONG_MOVE]);
     await expect.poll(() => shown(page)).toBe(placement(fen));
-    await expect(page.locator('#status')).toHaveText('White to move');
+    await expect(page.locator('#status')).toHaveText(statusOf(fen));
 
     const draggable = page.locator('.cm-chessboard-draggable-piece');
     await press(page, await centre(page, 'h8'), await centre(page, 'g8'));
@@ -115,7 +116,7 @@ test.describe('a Make page', () => {
     await expect(page.locator('#board svg')).toHaveCount(1);
     // The new board takes drops; the old one is gone.
     await drag(page, 'h2', 'g2');
-    await expect.poll(() => alerts).toEqual(['Try another move.']);
+    await expect.poll(() => alerts).toEqual([WRONG_MOVE]);
   });
 
   test('Menu opens the chooser and Quit the top-folder menu', async ({ page }) => {
@@ -128,7 +129,7 @@ test.describe('a Make page', () => {
     await expect(page.locator('img[src="make.png"]')).toBeVisible();
   });
 
-  test('a landscape phone shows the whole board, the buttons and the status line', async ({ page }, info) => {
+  test('a landscape phone shows the whole board, the buttons and the status line', async ({ page }) => {
     await page.setViewportSize({ width: 851, height: 393 });
     await open(page, PAGE, drawFor(0, 1061));
     const view = page.viewportSize()!;
@@ -138,7 +139,6 @@ test.describe('a Make page', () => {
       expect(box.x + box.width, selector).toBeLessThanOrEqual(view.width);
       expect(box.y + box.height, selector).toBeLessThanOrEqual(view.height);
     }
-    await page.screenshot({ path: info.outputPath('make-landscape.png') });
     const buttons = () =>
       page.evaluate(() =>
         ['#new img', '#menu img', '#quit img'].map((s) => {
@@ -148,20 +148,18 @@ test.describe('a Make page', () => {
       );
     const before = await buttons();
     await drag(page, 'e3', 'h3');
-    await expect(page.locator('#status')).toHaveText('Game over, Black is in checkmate.');
+    await expect(page.locator('#status')).toHaveText(statusOf(MAKE[0]![0], 'Rh3#'));
     // The longer status line takes more lines; the buttons stay where the finger expects them.
     const status = (await page.locator('#status').boundingBox())!;
     expect(status.height).toBeGreaterThan(60);
     expect(status.y + status.height).toBeLessThanOrEqual(view.height);
     expect(await buttons()).toEqual(before);
-    await page.screenshot({ path: info.outputPath('make-landscape-solved.png') });
   });
 });
 
 test.describe('the chooser', () => {
-  test('25 cells, each with its preview and its variant; the header reopens the chooser', async ({ page }, info) => {
+  test('25 cells, each with its preview and its variant; the header reopens the chooser', async ({ page }) => {
     await page.goto('make/menuboardmate1');
-    await page.screenshot({ path: info.outputPath('make-chooser.png'), fullPage: true });
     const cells = await page
       .locator('a.cell')
       .evaluateAll((as) =>
@@ -186,12 +184,12 @@ test.describe('the chooser', () => {
   });
 
   for (const v of MAKE_VARIANTS) {
-    test(`${v.page}: ${v.set} pieces on the ${v.colour} board`, async ({ page }) => {
+    test(`${v.page}: ${v.set} pieces on the ${v.colour} board`, async ({ page, watch }) => {
       await open(page, `make/${v.page}`);
-      expect(seen.paths.filter((p) => p.startsWith('/img/chesspieces/'))).toEqual([
+      expect(watch.paths.filter((p) => p.startsWith('/img/chesspieces/'))).toEqual([
         `/img/chesspieces/${v.set}/pieces.svg`,
       ]);
-      expect(listsFetched(seen.paths)).toEqual(['make.json']);
+      expect(listsFetched(watch.paths)).toEqual(['make.json']);
       expect(await squareColours(page)).toEqual([SQUARE_COLOURS[v.colour].light, SQUARE_COLOURS[v.colour].dark]);
       await expect(page.locator('#status')).toHaveText(/^(White|Black) to move(, (White|Black) is in check)?$/);
     });
@@ -199,7 +197,7 @@ test.describe('the chooser', () => {
 });
 
 test.describe('the alternate sets', () => {
-  test('a mate-in-two line played as listed ends with "Tactic Solved.Try another tactic."', async ({ page }) => {
+  test('a mate-in-two line played as listed ends with the solved alert', async ({ page }) => {
     // White: Rb8+ (b1b8), Black answers Ne8, White mates with Rxe8.
     const [fen, solution] = MAKE3[0]!;
     expect(solution).toBe('...Rb8+ Ne8 Rxe8#');
@@ -207,19 +205,19 @@ test.describe('the alternate sets', () => {
     expect(await shown(page)).toBe(placement(fen));
     await drag(page, 'b1', 'b8');
     await expect.poll(() => shown(page)).toBe('1R2n1k1/R7/8/3p1p2/3P1P2/P1N1B3/P1P1BPPK/8');
-    await expect(page.locator('#status')).toHaveText('White to move');
+    await expect(page.locator('#status')).toHaveText(statusOf(fen, 'Rb8+', 'Ne8'));
     await drag(page, 'b8', 'e8');
-    await expect(page.locator('#status')).toHaveText('Game over, Black is in checkmate.');
-    expect(alerts).toEqual(['Tactic Solved.Try another tactic.']);
+    await expect(page.locator('#status')).toHaveText(statusOf(fen, 'Rb8+', 'Ne8', 'Rxe8#'));
+    expect(alerts).toEqual([TACTIC_SETS.main3.solvedAlert]);
   });
 
   const LISTS: Record<string, string> = { main2: 'make2.json', main3: 'make3.json', maintest: 'maketest.json' };
   for (const { page: name, tacticSet: set } of ALTERNATE_SET_PAGES) {
-    test(`${name} opens on a line of the ${set} set, and no chooser cell leads to it`, async ({ page }) => {
+    test(`${name} opens on a line of the ${set} set, and no chooser cell leads to it`, async ({ page, watch }) => {
       const lines = list(LISTS[set]!);
       await open(page, `make/${name}`, drawFor(lines.length - 1, lines.length));
       expect(await shown(page)).toBe(placement(lines.at(-1)![0]));
-      expect(listsFetched(seen.paths)).toEqual([LISTS[set]]);
+      expect(listsFetched(watch.paths)).toEqual([LISTS[set]]);
       await page.goto('make/menuboardmate1');
       expect(await page.locator(`a[href="${name}"]`).count()).toBe(0);
     });

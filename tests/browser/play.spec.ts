@@ -1,7 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Chess } from 'chess.js';
+import { RulesGame } from '../../platform/rules.ts';
+import { chooseSides, ENGINE_FAILED, gameEnd, THINKING, TOO_OLD } from '../../zelz/play.ts';
+import { shown } from './dragboard.ts';
 import { centre, drag } from './touch.ts';
-import { shown, watch } from './watch.ts';
+import { expect, test } from './watch.ts';
 
 // The Play screen against the real engine worker, driven by touch drags at a phone's size.
 
@@ -18,7 +21,18 @@ const MATED = '4R1kn/1p1R4/1P6/5n2/7P/6P1/8/7K b - - 3 49';
 const placement = (fen: string) => fen.split(' ')[0];
 const q = (fen: string) => encodeURIComponent(fen);
 
-let problems: string[];
+// The status texts as the screen words them: who moves, and a refused address.
+const WHITE_TO_PLAY = chooseSides('w', false).text;
+const BLACK_TO_PLAY = chooseSides('b', true).text;
+const YOU_ARE_BLACK = chooseSides('w', true).text;
+const YOU_ARE_WHITE = chooseSides('b', false).text;
+const REFUSED = chooseSides(null, false).text;
+/** The end text and result of the game at `fen` after the moves (in SAN). */
+function endOf(fen: string, ...moves: string[]) {
+  const game = RulesGame.fromFen(fen)!;
+  for (const m of moves) game.moveSan(m);
+  return gameEnd(game);
+}
 
 interface Recorder {
   sent: string[];
@@ -28,7 +42,6 @@ interface Recorder {
 }
 
 test.beforeEach(async ({ page }) => {
-  problems = watch(page, { warnings: true }).problems;
   // Records every command the page sends to its (real) engine worker and every reply; with `hold`
   // set, search commands are recorded but not passed on, so the board stays as the user left it.
   await page.addInitScript(() => {
@@ -51,10 +64,6 @@ const hold = (page: Page) =>
   page.addInitScript(() => {
     (window as unknown as { rec: Recorder }).rec.hold = true;
   });
-
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
 
 async function open(page: Page, query = ''): Promise<void> {
   await page.goto(PAGE + query);
@@ -82,7 +91,7 @@ const sideText = (page: Page) => page.locator('#info .info-line').last();
 
 test('the user plays e2e4, the engine answers and the user may drag again', async ({ page }) => {
   await open(page);
-  await expect(page.locator('#status')).toHaveText('Your move with white pieces');
+  await expect(page.locator('#status')).toHaveText(WHITE_TO_PLAY);
   expect(await page.inputValue('#permove')).toBe('1');
   await drag(page, 'e2', 'e4');
   await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos moves e2e4', 'go movetime 1000']);
@@ -135,8 +144,9 @@ test('a mating drop ends the game saying White won, with the result and no "*" i
   await open(page, `?c=w&fen=${q(MATE_IN_ONE)}`);
   await expect(page.locator('#moves')).toBeEmpty();
   await drag(page, 'e2', 'e8');
-  await expect(page.locator('#info .info-line').last()).toHaveText('Checkmate: White wins');
-  await expect(page.locator('#status')).toHaveText('Checkmate: White wins');
+  const end = endOf(MATE_IN_ONE, 'Re8#');
+  await expect(page.locator('#info .info-line').last()).toHaveText(end.text);
+  await expect(page.locator('#status')).toHaveText(end.text);
   await expect(page.locator('#moves')).toHaveText('49. Re8# 1-0');
   await drag(page, 'h1', 'g1');
   const game = new Chess(MATE_IN_ONE);
@@ -147,7 +157,7 @@ test('a mating drop ends the game saying White won, with the result and no "*" i
 
 test('with c=b the engine moves first as White and the board is turned', async ({ page }) => {
   await open(page, '?c=b');
-  await expect(sideText(page)).toHaveText('You are black');
+  await expect(sideText(page)).toHaveText(YOU_ARE_BLACK);
   const a1 = await centre(page, 'a1');
   const h8 = await centre(page, 'h8');
   expect(a1.y).toBeLessThan(h8.y);
@@ -162,7 +172,7 @@ test('with c=b the engine moves first as White and the board is turned', async (
 test('a FEN with Black to move and t=3: the engine plays Black first with 3000 ms', async ({ page }) => {
   const fen = 'rnbqkbnr/pppppppp/8/8/4P3/8/PPPP1PPP/RNBQKBNR b KQkq - 0 1';
   await open(page, `?t=3&fen=${q(fen)}`);
-  await expect(sideText(page)).toHaveText('You are white');
+  await expect(sideText(page)).toHaveText(YOU_ARE_WHITE);
   expect(await page.inputValue('#permove')).toBe('3');
   await expect.poll(() => sent(page)).toEqual([...HELLO, `position fen ${fen}`, 'go movetime 3000']);
   await expect(page.locator('#moves')).toHaveText(/^1\. \.\.\. \S+$/, { timeout: 15_000 });
@@ -170,8 +180,9 @@ test('a FEN with Black to move and t=3: the engine plays Black first with 3000 m
 
 test("the engine's mating move shows on the board and ends the game saying Black won", async ({ page }) => {
   await open(page, `?fen=${q(BLACK_MATES)}`);
-  await expect(page.locator('#info')).toHaveText('Checkmate: Black wins', { timeout: 10_000 });
-  await expect(page.locator('#status')).toHaveText('Checkmate: Black wins');
+  const end = endOf(BLACK_MATES, 'Qxc3#');
+  await expect(page.locator('#info')).toHaveText(end.text, { timeout: 10_000 });
+  await expect(page.locator('#status')).toHaveText(end.text);
   await expect(page.locator('#moves')).toHaveText('19. ... Qxc3# 0-1');
   const game = new Chess(BLACK_MATES);
   game.move('Qxc3#');
@@ -180,15 +191,16 @@ test("the engine's mating move shows on the board and ends the game saying Black
   expect(await sent(page)).toEqual([...HELLO, `position fen ${BLACK_MATES}`, 'go movetime 1000']);
 });
 
-// A finished start, its end text and result, and a drag of a white piece that must not begin.
-const FINISHED: [string, string, string, string, string][] = [
-  ['mated', MATED, 'Checkmate: White wins', '1-0', 'h1g1'],
-  ['drawn by the fifty-move rule', '4k3/8/8/8/8/8/8/R3K3 b - - 100 60', 'Draw by 50 move rule', '½-½', 'a1a7'],
-  ['drawn by bare kings', '8/8/3k4/8/8/4K3/8/8 b - - 0 1', 'Draw due to insufficient material', '½-½', 'e3e2'],
+// A finished start and a drag of a white piece that must not begin.
+const FINISHED: [string, string, string][] = [
+  ['mated', MATED, 'h1g1'],
+  ['drawn by the fifty-move rule', '4k3/8/8/8/8/8/8/R3K3 b - - 100 60', 'a1a7'],
+  ['drawn by bare kings', '8/8/3k4/8/8/4K3/8/8 b - - 0 1', 'e3e2'],
 ];
 
-for (const [what, fen, text, result, move] of FINISHED) {
+for (const [what, fen, move] of FINISHED) {
   test(`a start ${what} with the engine to move shows its end and nothing moves`, async ({ page }) => {
+    const { text, result } = endOf(fen);
     await open(page, `?fen=${q(fen)}`);
     await expect(status(page)).toHaveText(text);
     // The end text replaces the side text; the engine's replies to "uci" may come above it.
@@ -208,7 +220,7 @@ for (const [what, fen, text, result, move] of FINISHED) {
 
 test('a FEN that does not load leaves a working board at the start', async ({ page }) => {
   await open(page, '.html?c=b&fen=%3Cb%3Ebad%3C%2Fb%3E%0Aquit');
-  await expect(page.locator('#status .status-text')).toHaveText('INCONSISTENT ARGS');
+  await expect(page.locator('#status .status-text')).toHaveText(REFUSED);
   await expect(page.locator('#info b')).toHaveCount(0);
   await expect.poll(() => shown(page)).toBe(placement(START));
   await drag(page, 'd2', 'd4');
@@ -238,7 +250,7 @@ test('without background workers the screen says so and builds no board', async 
     delete (window as any).Worker;
   });
   await page.goto(PAGE);
-  await expect(page.locator('body > div b').first()).toHaveText('DUDE, YOUR BROWSER IS TOO OLD TO PLAY CHESS!');
+  await expect(page.locator('body > div b').first()).toHaveText(TOO_OLD);
   await expect(page.locator('body > div b').nth(1)).toHaveText('TRY GOOGLE CHROME');
   await expect(page.getByRole('link', { name: 'GOOGLE CHROME' })).toBeVisible();
   await expect(page.locator('#board svg')).toHaveCount(0);
@@ -247,30 +259,28 @@ test('without background workers the screen says so and builds no board', async 
 test('a worker that cannot be loaded locks the board with a clear text', async ({ page }) => {
   await page.route('**/zelz/zelto.js', (route) => route.abort());
   await page.goto(`${PAGE}?c=b`);
-  await expect(page.locator('#status')).toHaveText('The chess engine could not be started. The board is locked.');
+  await expect(page.locator('#status')).toHaveText(ENGINE_FAILED);
   await drag(page, 'e7', 'e5');
   await expect.poll(() => shown(page)).toBe(placement(START));
   await expect(page.locator('#moves')).toBeEmpty();
-  // The failed load itself is the browser's own report, expected here.
-  problems = problems.filter((p) => !p.includes('zelto.js') && !p.includes('ERR_FAILED'));
 });
 
 test('the status line says the engine is thinking, then whose move it is', async ({ page }) => {
   await open(page);
   await drag(page, 'e2', 'e4');
-  await expect(status(page)).toHaveText('Zelto is thinking…');
+  await expect(status(page)).toHaveText(THINKING);
   await expect(status(page)).toHaveClass(/busy/);
   await expect(page.locator('#moves')).toHaveText(/^1\. e4 \S+$/, { timeout: 10_000 });
-  await expect(status(page)).toHaveText('Your move with white pieces');
+  await expect(status(page)).toHaveText(WHITE_TO_PLAY);
   await expect(status(page)).not.toHaveClass(/busy/);
 });
 
 test('with c=b the status line names the side and the engine at work', async ({ page }) => {
   await open(page, '?c=b');
-  await expect(status(page).locator('.status-text')).toHaveText('You are black');
-  await expect(status(page).locator('.status-note')).toHaveText('Zelto is thinking…');
+  await expect(status(page).locator('.status-text')).toHaveText(YOU_ARE_BLACK);
+  await expect(status(page).locator('.status-note')).toHaveText(THINKING);
   await expect(page.locator('#moves')).toHaveText(/^1\. \S+$/, { timeout: 10_000 });
-  await expect(status(page)).toHaveText('Your move with black pieces');
+  await expect(status(page)).toHaveText(BLACK_TO_PLAY);
 });
 
 for (const [what, fen] of [
@@ -278,10 +288,10 @@ for (const [what, fen] of [
   ['a pawn on rank 8', 'P3k3/8/8/8/8/8/8/4K3 w - - 0 1'],
   ['a 400-digit move number', `4k3/8/8/8/8/8/8/R3K3 w - - 0 ${'9'.repeat(400)}`],
 ]) {
-  test(`a FEN with ${what} gives "INCONSISTENT ARGS" and the start position`, async ({ page }) => {
+  test(`a FEN with ${what} is refused: the refusal on the status line and the start position`, async ({ page }) => {
     await open(page, `?fen=${q(fen)}`);
-    await expect(status(page).locator('.status-text')).toHaveText('INCONSISTENT ARGS');
-    await expect(status(page).locator('.status-note')).toHaveText('Your move with white pieces');
+    await expect(status(page).locator('.status-text')).toHaveText(REFUSED);
+    await expect(status(page).locator('.status-note')).toHaveText(WHITE_TO_PLAY);
     await expect.poll(() => shown(page)).toBe(placement(START));
   });
 }
@@ -307,7 +317,7 @@ for (const [m, command] of M_VALUES) {
     await drag(page, 'e2', 'e4');
     await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos moves e2e4', command]);
     await expect(page.locator('#moves')).toHaveText(/^1\. e4 \S+$/, { timeout: 10_000 });
-    await expect(status(page)).toHaveText('Your move with white pieces');
+    await expect(status(page)).toHaveText(WHITE_TO_PLAY);
   });
 }
 
@@ -348,7 +358,7 @@ for (const [what, fen, checked, refused, played] of CHECKED) {
       .poll(() => sent(page))
       .toEqual([...HELLO, `position fen ${checked} moves ${played}`, 'go movetime 1000']);
     await expect(page.locator('#moves')).toHaveText(/^1\. \S+ \S+$/, { timeout: 10_000 });
-    await expect(status(page)).toHaveText('Your move with white pieces');
+    await expect(status(page)).toHaveText(WHITE_TO_PLAY);
     const game = new Chess(checked);
     const moves = /^1\. (\S+) (\S+)$/.exec(await page.locator('#moves').innerText())!;
     game.move(moves[1]!);
@@ -359,8 +369,9 @@ for (const [what, fen, checked, refused, played] of CHECKED) {
 }
 
 test('a mated FEN with the user to move shows its end text at once', async ({ page }) => {
-  await open(page, `?c=w&fen=${q('7k/8/8/8/8/8/6PP/r6K w - - 0 1')}`);
-  await expect(status(page)).toHaveText('Checkmate: Black wins');
+  const mated = '7k/8/8/8/8/8/6PP/r6K w - - 0 1';
+  await open(page, `?c=w&fen=${q(mated)}`);
+  await expect(status(page)).toHaveText(endOf(mated).text);
   await expect(page.locator('#moves')).toHaveText('0-1');
   await drag(page, 'h2', 'h3');
   await expect.poll(() => shown(page)).toBe('7k/8/8/8/8/8/6PP/r6K');

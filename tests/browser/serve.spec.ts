@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { extname, join, relative, resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './watch.ts';
 
 const dist = resolve(import.meta.dirname, '../../dist');
 

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { extname, resolve } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import ts from 'typescript';
 import { BOARD_COLOURS, boardColourClass, SQUARE_COLOURS } from '../../platform/boardcolours.ts';
 import { chooserGrid } from '../../platform/variants.ts';
+import { HELP_SECTIONS } from '../../shell/menu.ts';
 import { PLAY_VARIANTS } from '../../zelz/variants.ts';
-import { watch } from './watch.ts';
+import { expect, test } from './watch.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 
@@ -32,7 +33,6 @@ const SHELL_PAGES = [
 test.describe('shell pages', () => {
   for (const name of SHELL_PAGES) {
     test(`${name}: loads cleanly and every link leads to a page that exists`, async ({ page, request }) => {
-      const seen = watch(page);
       await page.goto(name);
       await page.waitForLoadState('load');
       const broken = await page
@@ -44,8 +44,6 @@ test.describe('shell pages', () => {
         expect(new URL(href).hostname, href).toBe('localhost');
         expect((await request.get(href)).status(), href).toBe(200);
       }
-      expect(seen.problems).toEqual([]);
-      expect(seen.outside).toEqual([]);
     });
   }
 });
@@ -83,7 +81,6 @@ test.describe('main menu copies', () => {
     test(`${m.folder}index: the About image opens the app's own About page, which loads nothing from elsewhere`, async ({
       page,
     }) => {
-      const seen = watch(page);
       await page.goto(`${m.folder}index`);
       await page.locator(`img[src$="${m.about}"]`).tap();
       await expect(page.locator('h1').first()).toHaveText('About Mate in One');
@@ -97,15 +94,12 @@ test.describe('main menu copies', () => {
       await page.locator('a img').tap();
       await expect(page.locator('img[src$="play.png"]')).toBeVisible();
       expect(appPath(page.url())).toBe(`${m.folder}index`);
-      expect(seen.outside).toEqual([]);
-      expect(seen.problems).toEqual([]);
     });
 
     test(`${m.folder}about shows the licence notice of every bundled package, which CREDITS.md lists`, async ({
       page,
       request,
     }) => {
-      const seen = watch(page);
       await page.goto(`${m.folder}about`);
       // The two libraries of the app's code, each with its copyright and its licence's own words.
       for (const [name, licence, words] of [
@@ -132,7 +126,6 @@ test.describe('main menu copies', () => {
         expect(libraries, name).toContain(`npm \`${name}\``);
       }
       await expect(page.locator('section.licence')).toHaveCount(packages.length);
-      expect(seen.problems).toEqual([]);
     });
 
     test(`${m.folder}help leads back to its own menu through the logo`, async ({ page }) => {
@@ -140,14 +133,7 @@ test.describe('main menu copies', () => {
       await page.locator('img[src$="help.png"]').click();
       expect(appPath(page.url())).toBe(m.help);
       await expect(page.locator('h1')).toHaveText('How to Play');
-      for (const label of [
-        'I. How to play:',
-        'II. Play The Move Mode:',
-        'III. Make The Move Mode:',
-        'IV. Guess The Move Mode:',
-      ]) {
-        await expect(page.locator('b', { hasText: label })).toHaveCount(1);
-      }
+      for (const { label } of HELP_SECTIONS) await expect(page.locator('b', { hasText: label })).toHaveCount(1);
       await expect(page.locator('p').last()).toHaveText('To go back to menu touch the logo on top.');
       await expect(page.locator('a')).toHaveCount(1);
       const logo = page.locator('a img');
@@ -194,20 +180,6 @@ test('the Play chooser opens every variant of its row and column with its previe
   expect(at(3, 4).href).toBe('playtlnblue');
   expect(at(4, 1)).toMatchObject({ href: 'playstdnormal', preview: '../boards/normal3d.png' });
   expect(at(5, 5).href).toBe('playreggrey');
-});
-
-test('screenshots of the menu, the help page and the chooser at 360 x 640', async ({ page }, testInfo) => {
-  await page.setViewportSize({ width: 360, height: 640 });
-  for (const [name, file] of [
-    ['index', 'menu.png'],
-    ['help', 'help.png'],
-    ['about', 'about.png'],
-    ['zelz/menuboardplay', 'chooser.png'],
-  ]) {
-    await page.goto(name);
-    await page.waitForLoadState('load');
-    await page.screenshot({ path: testInfo.outputPath(file) });
-  }
 });
 
 // Pages made up by the test, served under /check/ beside the built app: the page kit and the
@@ -260,7 +232,6 @@ const KIT_PAGE = `<!doctype html><html><head><meta name="viewport" content="widt
 </div></body></html>`;
 
 test('the page kit shows pages, opens the side panel, goes back and shows tooltips', async ({ page }) => {
-  const seen = watch(page);
   await serveChecks(page, KIT_PAGE);
   const one = page.locator('#one');
   const two = page.locator('#two');
@@ -308,7 +279,6 @@ test('the page kit shows pages, opens the side panel, goes back and shows toolti
     await expect(two).toBeHidden();
     await page.locator('[data-panel-open]').tap();
   }
-  expect(seen.problems).toEqual([]);
 });
 
 const boardPage = (set: string, cls: string) => `<!doctype html><html><head>
@@ -329,8 +299,7 @@ test.describe('piece sets and board colours in the board widget', () => {
   sets.forEach((set, i) => {
     // Each set once with each colour over the five tests.
     const colour = BOARD_COLOURS[i];
-    test(`${set} pieces on a ${colour} board`, async ({ page }, testInfo) => {
-      const seen = watch(page);
+    test(`${set} pieces on a ${colour} board`, async ({ page }) => {
       await serveChecks(page, boardPage(set, boardColourClass(colour)));
       await expect(page.locator('#board .piece')).toHaveCount(32);
       // Every piece draws from the sprite: its symbol is found and has a size.
@@ -351,8 +320,6 @@ test.describe('piece sets and board colours in the board widget', () => {
       });
       const rgb = (hex: string) => `rgb(${[1, 3, 5].map((k) => Number.parseInt(hex.slice(k, k + 2), 16)).join(', ')})`;
       expect(fills).toEqual({ light: rgb(SQUARE_COLOURS[colour].light), dark: rgb(SQUARE_COLOURS[colour].dark) });
-      await page.locator('#board').screenshot({ path: testInfo.outputPath(`${set}-${colour}.png`) });
-      expect(seen.problems).toEqual([]);
     });
   });
 });

@@ -1,10 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { SQUARE_COLOURS } from '../../platform/boardcolours.ts';
+import { chooseSides } from '../../zelz/play.ts';
 import { PLAY_VARIANTS } from '../../zelz/variants.ts';
+import { shown, squareColours } from './dragboard.ts';
 import { setDraw, stubRandom } from './random.ts';
-import { shown, squareColours, watch } from './watch.ts';
+import { expect, test } from './watch.ts';
 
 // The 25 Play variants at a phone's size: pieces, colours, New Mate, Help… and Quit.
 
@@ -13,6 +15,7 @@ const PLAY_LIST: string[] = JSON.parse(readFileSync(resolve(root, 'puzzles/play.
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 // A draw from the random source that picks the entry at `index`.
 const drawFor = (index: number) => (index + 0.5) / PLAY_LIST.length;
+const WHITE_TO_PLAY = chooseSides('w', false).text;
 
 async function open(page: Page, address: string): Promise<void> {
   await page.goto(address);
@@ -28,34 +31,24 @@ async function openPanel(page: Page): Promise<void> {
 
 test.describe('Play variants', () => {
   for (const v of PLAY_VARIANTS) {
-    test(`${v.page}: ${v.set} pieces on the ${v.colour} board, the start position and "1"`, async ({
-      page,
-    }, testInfo) => {
-      const seen = watch(page);
+    test(`${v.page}: ${v.set} pieces on the ${v.colour} board, the start position and "1"`, async ({ page, watch }) => {
       await open(page, `zelz/${v.page}`);
       expect(await page.title()).toBe(v.title ?? '');
       await expect(page.locator('#myheader')).toHaveText('Varnok');
       expect(await shown(page)).toBe(START);
-      await expect(page.locator('#status')).toHaveText('Your move with white pieces');
+      await expect(page.locator('#status')).toHaveText(WHITE_TO_PLAY);
       expect(await page.inputValue('#permove')).toBe('1');
 
       // The widget fetches the set's sprite once and draws every piece from it.
-      expect(seen.paths.filter((p) => p.startsWith('/img/chesspieces/'))).toEqual([
+      expect(watch.paths.filter((p) => p.startsWith('/img/chesspieces/'))).toEqual([
         `/img/chesspieces/${v.set}/pieces.svg`,
       ]);
       await expect(page.locator('#cm-chessboard-sprite #wk')).toBeAttached();
       expect(await squareColours(page)).toEqual([SQUARE_COLOURS[v.colour].light, SQUARE_COLOURS[v.colour].dark]);
-
-      if (v.colour === 'normal') {
-        await page.setViewportSize({ width: 360, height: 640 });
-        await page.screenshot({ path: testInfo.outputPath(`${v.page}-360x640.png`) });
-      }
-      expect(seen.problems).toEqual([]);
     });
   }
 
   test('each chooser cell shows its preview and opens its variant', async ({ page }) => {
-    const seen = watch(page);
     await page.goto('zelz/menuboardplay');
     const cells = await page.locator('a.cell').evaluateAll((as) =>
       (as as HTMLAnchorElement[]).map((a) => ({
@@ -72,7 +65,6 @@ test.describe('Play variants', () => {
     await page.locator('a.cell').nth(13).tap(); // row 3, column 4
     await expect(page).toHaveURL(/\/zelz\/playtlnblue$/);
     await expect(page.locator('#board g.pieces g[data-square]').first()).toBeAttached();
-    expect(seen.problems).toEqual([]);
   });
 });
 
@@ -113,7 +105,6 @@ test('a Play page keeps its layout rules', async ({ page }) => {
 test.describe('New Mate', () => {
   for (const v of PLAY_VARIANTS) {
     test(`${v.page} opens itself on the drawn entry, first and last included`, async ({ page }) => {
-      const seen = watch(page);
       await stubRandom(page);
       await open(page, `zelz/${v.page}`);
       for (const index of [0, PLAY_LIST.length - 1]) {
@@ -126,11 +117,10 @@ test.describe('New Mate', () => {
           ['c', 'w'],
           ['fen', PLAY_LIST[index]],
         ]);
-        await expect(page.locator('#status')).toHaveText('Your move with white pieces');
+        await expect(page.locator('#status')).toHaveText(WHITE_TO_PLAY);
         expect(await shown(page)).toBe(PLAY_LIST[index]!.split(' ')[0]);
         expect(await page.inputValue('#permove')).toBe('1');
       }
-      expect(seen.problems).toEqual([]);
     });
   }
 });
@@ -139,7 +129,6 @@ test.describe('side panel', () => {
   const PAGE = 'zelz/playmerclassic';
 
   test('Help… and either back button return to the same game', async ({ page }) => {
-    const seen = watch(page);
     await open(page, PAGE);
     await openPanel(page);
     await page.locator('#permove').fill('5');
@@ -161,7 +150,6 @@ test.describe('side panel', () => {
       expect(await shown(page)).toBe(START);
       expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
     }
-    expect(seen.problems).toEqual([]);
   });
 
   test('the thinking-time field shows its tooltip', async ({ page }) => {
@@ -173,7 +161,6 @@ test.describe('side panel', () => {
   });
 
   test('Quit closes the window and lands on the menu copy in zelz/', async ({ page }) => {
-    const seen = watch(page);
     await page.addInitScript(() => {
       window.close = () => sessionStorage.setItem('closed', 'yes');
     });
@@ -183,7 +170,6 @@ test.describe('side panel', () => {
     await expect(page).toHaveURL(/\/zelz\/index$/);
     await expect(page.locator('img[src*="play.png"]')).toBeVisible();
     expect(await page.evaluate(() => sessionStorage.getItem('closed'))).toBe('yes');
-    expect(seen.problems).toEqual([]);
   });
 
   test('Quit really closes a window that the host lets the page close', async ({ page, context }) => {

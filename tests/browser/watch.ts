@@ -1,66 +1,56 @@
-import type { Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
-export interface Watched {
-  /** Page errors, console errors (and warnings when asked), failed responses and outside requests. */
-  problems: string[];
-  /** Requests to any host but this machine's. */
-  outside: string[];
+// The test object of every browser spec. Each test runs under a watch over all pages of its
+// browser context: a page error, a console error or warning, a response of 400 or more, or a
+// request to any host but this machine fails the test when it ends. A test that brings one about
+// on purpose names it with `watch.allow`.
+
+export interface Watch {
+  /** What was seen that fails the test, one line each, in order. */
+  readonly problems: string[];
   /** Paths of every request to this machine. */
-  paths: string[];
+  readonly paths: string[];
+  /**
+   * Lets the problems that match `pattern` pass, for this test only. At least one must come:
+   * an allowance that nothing meets fails the test too.
+   */
+  allow(pattern: RegExp): void;
 }
 
-export function watch(page: Page, { warnings = false } = {}): Watched {
-  const seen: Watched = { problems: [], outside: [], paths: [] };
-  const kinds = warnings ? ['error', 'warning'] : ['error'];
-  page.on('pageerror', (e) => seen.problems.push(`page error: ${e}`));
-  page.on('console', (m) => kinds.includes(m.type()) && seen.problems.push(`console ${m.type()}: ${m.text()}`));
-  page.on('response', (r) => r.status() >= 400 && seen.problems.push(`${r.status()} ${r.url()}`));
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.protocol === 'data:') return;
-    if (url.hostname === 'localhost') seen.paths.push(url.pathname);
-    else {
-      seen.outside.push(r.url());
-      seen.problems.push(`outside: ${r.url()}`);
-    }
-  });
-  return seen;
-}
+const CONSOLE_KINDS = new Set(['error', 'warning']);
+// Addresses that are made on the page and fetch nothing.
+const LOCAL_SCHEMES = new Set(['data:', 'blob:', 'about:']);
 
-/** The placement field the board widget shows, read from its drawn pieces. */
-export function shown(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const cells: Record<string, string> = {};
-    for (const g of document.querySelectorAll('#board g.pieces g[data-square]')) {
-      const piece = g.getAttribute('data-piece') ?? '';
-      cells[g.getAttribute('data-square') ?? ''] = piece[0] === 'w' ? piece[1]!.toUpperCase() : piece[1]!;
-    }
-    const ranks: string[] = [];
-    for (let r = 8; r >= 1; r--) {
-      let text = '';
-      let empty = 0;
-      for (const f of 'abcdefgh') {
-        const c = cells[f + r];
-        if (c) {
-          text += (empty || '') + c;
-          empty = 0;
-        } else empty++;
-      }
-      ranks.push(text + (empty || ''));
-    }
-    return ranks.join('/');
-  });
-}
+export const test = base.extend<{ watch: Watch }>({
+  watch: [
+    async ({ context }, use) => {
+      const problems: string[] = [];
+      const paths: string[] = [];
+      const allowed: RegExp[] = [];
+      context.on('weberror', (e) => problems.push(`page error: ${e.error()}`));
+      context.on('console', (m) => {
+        if (CONSOLE_KINDS.has(m.type())) problems.push(`console ${m.type()}: ${m.text()}`);
+      });
+      context.on('response', (r) => {
+        if (r.status() >= 400) problems.push(`${r.status()} ${r.url()}`);
+      });
+      context.on('request', (r) => {
+        const url = new URL(r.url());
+        if (LOCAL_SCHEMES.has(url.protocol)) return;
+        if (url.hostname === 'localhost') paths.push(url.pathname);
+        else problems.push(`outside: ${r.url()}`);
+      });
+      await use({ problems, paths, allow: (pattern) => allowed.push(pattern) });
+      const passed = (p: string) => allowed.some((a) => a.test(p));
+      expect(
+        problems.filter((p) => !passed(p)),
+        'errors and outside requests on the pages',
+      ).toEqual([]);
+      const unmet = allowed.filter((a) => !problems.some((p) => a.test(p)));
+      expect(unmet.map(String), 'allowed problems that never came').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
-/** The colours of the board widget's light and dark squares, as #rrggbb. */
-export function squareColours(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const hex = (rgb: string) =>
-      `#${rgb
-        .match(/\d+/g)!
-        .map((n) => Number(n).toString(16).padStart(2, '0'))
-        .join('')}`;
-    const fill = (sel: string) => hex(getComputedStyle(document.querySelector(`#board ${sel}`)!).fill);
-    return [fill('rect.square.white'), fill('rect.square.black')];
-  });
-}
+export { expect };

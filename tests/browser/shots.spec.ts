@@ -48,7 +48,8 @@ const tap = (page: Page, square: string) =>
 
 async function openPanel(page: Page): Promise<void> {
   await page.locator('#customMenu').tap();
-  await expect(page.locator('#left-panel')).toBeInViewport();
+  // Whole, once its slide has ended.
+  await expect(page.locator('#left-panel')).toBeInViewport({ ratio: 1 });
 }
 
 // The first Make tactic of the list (White mates with Rh3), as the first draw of every page.

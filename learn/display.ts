@@ -76,10 +76,7 @@ export class Vindle_display {
   computer_level = VINDLE_DEFAULT_LEVEL;
   /** Move results with the draw flag so far. */
   draw_offers = 0;
-  buttons: { elements: ViewElement[]; refreshers: [Refresher, ViewElement][] } = {
-    elements: [],
-    refreshers: [],
-  };
+  buttons: { refreshers: [Refresher, ViewElement][] } = { refreshers: [] };
   move_listeners: MoveListener[] = [];
   /** 1 when the board is turned (Black at the bottom). */
   orientation?: 0 | 1;
@@ -167,7 +164,7 @@ export class Vindle_display {
 
   goto_move(n: number): void {
     // Only a finite number names a ply; anything else leaves the log and the game alone.
-    if (typeof n !== 'number' || !Number.isFinite(n)) return;
+    if (!Number.isFinite(n)) return;
     const plies = this.board_state.moveno;
     const count = Math.min(n < 0 ? -n : plies - n, plies);
     if (count > 0) this.view.removeLines(count);
@@ -234,7 +231,6 @@ export class Vindle_display {
       if (row.debug && this.lib.debug === 0) continue;
       const onClick = row.onclick_wrap(this);
       const control = this.view.addControl(VINDLE_CONTROL_CLASS, onClick);
-      this.buttons.elements.push(control);
       if (row.label) this.view.setContent(control, row.label);
       if (row.move_listener_wrap) this.move_listeners.push(row.move_listener_wrap(this));
       if (row.hidden) this.view.setHidden(control, true);

@@ -20,7 +20,7 @@ export interface GuessVariant extends VariantRow {
   code: string;
   /** 14 image names by board code, in learn/images/. */
   images: readonly string[];
-  /** The chooser icon's address from learn/; null with the cell. */
+  /** The chooser icon's address from learn/; null for a page without a cell. */
   icon: string | null;
   /** The code of the variant whose New Mate list (and picker) this page carries. */
   list: string;

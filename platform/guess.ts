@@ -183,7 +183,7 @@ class GuessGame implements GuessState {
   // A refused move leaves the state, and an offer of a draw in its position, as they were.
   private refused(legal: readonly number[]): GuessMoveResult {
     const board = this.core.engine.board;
-    const flags = this.drawFlag(legal, board.isKingAttacked(board.turn ^ BLACK) !== 0);
+    const flags = this.drawFlag(legal, legal.length === 0 && board.isKingAttacked(board.turn ^ BLACK) !== 0);
     return flags ? { ...REFUSED, flags } : REFUSED;
   }
 
@@ -216,8 +216,8 @@ class GuessGame implements GuessState {
   }
 
   jump_to_moveno(n: number): void {
-    // Only a number names a ply: null, '', [], true and the like would read as 0 or 1.
-    if (typeof n !== 'number' || !Number.isFinite(n)) return;
+    // Only a finite number names a ply: null, '', [], true and the like would read as 0 or 1.
+    if (!Number.isFinite(n)) return;
     const ply = Math.trunc(n);
     const target = ply >= 0 ? ply : Math.max(0, this.moveno + ply);
     if (target >= this.moveno) return;

@@ -47,7 +47,7 @@ export interface GuessLibrary {
   readonly PROMOTE_BISHOP: number;
   /** The move gives checkmate; it then carries no other flag. */
   readonly FLAG_MATE: number;
-  /** After the move a draw may be claimed (repetition, fifty moves, no mating material, stalemate). */
+  /** A draw may be claimed in the position (repetition, fifty moves, no mating material, stalemate). */
   readonly FLAG_DRAW: number;
   /** 0 when debugging is off. */
   debug: number;

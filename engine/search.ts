@@ -363,14 +363,8 @@ function alphabeta(
     } else if (doLMP || doLMR || doFutility) {
       givesCheck = board.givesCheck(move, turn);
       const keeper = base >= BASE_LMR || (move & KEEPER_MASK) !== 0 || givesCheck === 1 || alphaMate(alpha);
-      if (!keeper) {
-        if ((doLMP && numSlides > LMP_SLIDES * depth) || (doFutility && numLegalMoves > 1)) {
-          board.unmakeMove(node, move);
-          node.uncache();
-          continue;
-        }
-        if (doLMR && numSlides > LMR_SLIDES) R = reduction(depth, numSlides);
-      }
+      // Moves that pruning drops never get here: the test before the move was made dropped them.
+      if (!keeper && doLMR && numSlides > LMR_SLIDES) R = reduction(depth, numSlides);
     }
 
     let score: number;

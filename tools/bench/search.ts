@@ -136,38 +136,38 @@ const nps = (nodes: number, ms: number): number => Math.round((nodes * 1000) / m
 // of them goes first alternates too), after rounds of warm-up in which the code is compiled and the
 // pages of the tables are first touched. Prints the speed of each and their ratio.
 function sideBySide(before: Bench, now: Bench, label: string): void {
-  const rounds = (count: number, total?: { nodes: number; ms: number }[], ratios?: number[]) => {
-    for (let round = 0; round < count; round++) {
-      const ms = [0, 0];
-      BENCH_POSITIONS.forEach((pos, i) => {
-        for (const k of (i + round) % 2 === 0 ? [0, 1] : [1, 0]) {
-          const got = searchOf(k === 0 ? before : now, pos);
-          ms[k] += got.ms;
-          if (total) {
-            total[k].nodes += got.nodes;
-            total[k].ms += got.ms;
-          }
-        }
-      });
-      ratios?.push(ms[0] / ms[1]);
-    }
-  };
-  rounds(WARM_UP);
   const total = [
     { nodes: 0, ms: 0 },
     { nodes: 0, ms: 0 },
   ];
   const ratios: number[] = [];
-  rounds(ROUNDS, total, ratios);
+  for (let round = -WARM_UP; round < ROUNDS; round++) {
+    const ms = [0, 0];
+    BENCH_POSITIONS.forEach((pos, i) => {
+      for (const k of (i + round) % 2 === 0 ? [0, 1] : [1, 0]) {
+        const got = searchOf(k === 0 ? before : now, pos);
+        ms[k] += got.ms;
+        if (round < 0) continue;
+        total[k].nodes += got.nodes;
+        total[k].ms += got.ms;
+      }
+    });
+    if (round >= 0) ratios.push(ms[0] / ms[1]);
+  }
   const [npsBefore, npsNow] = total.map((t) => nps(t.nodes, t.ms));
-  ratios.sort((x, y) => x - y);
-  const quartile = (q: number) => ratios[Math.round(q * (ratios.length - 1))].toFixed(3);
   console.log(`${label}:`);
   console.log(`  nodes per round: before ${total[0].nodes / ROUNDS}, now ${total[1].nodes / ROUNDS}`);
   console.log(`  nodes/s: before ${npsBefore}, now ${npsNow}`);
-  console.log(
-    `  speed ratio now/before: ${(npsNow / npsBefore).toFixed(3)} over ${ROUNDS} rounds ` +
-      `(rounds: median ${quartile(0.5)}, quartiles ${quartile(0.25)} and ${quartile(0.75)})`,
+  console.log(ratioLine(npsNow / npsBefore, ratios));
+}
+
+/** The speed ratio over all rounds, with the median and quartiles of the rounds' own ratios. */
+export function ratioLine(ratio: number, ratios: readonly number[]): string {
+  const sorted = [...ratios].sort((x, y) => x - y);
+  const quartile = (q: number) => sorted[Math.round(q * (sorted.length - 1))].toFixed(3);
+  return (
+    `  speed ratio now/before: ${ratio.toFixed(3)} over ${ratios.length} rounds ` +
+    `(rounds: median ${median(sorted).toFixed(3)}, quartiles ${quartile(0.25)} and ${quartile(0.75)})`
   );
 }
 

@@ -1,6 +1,6 @@
 // Search speed of the engine's web worker in the machine's Chromium, against the worker of the engine
 // before its speed work: both workers built by Vite as the app builds its own, served from an ignored
-// folder, the signature's searches run in each in alternating rounds. Prints nodes and speeds.
+// folder, the two taking turns search by search. Prints nodes and speeds.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { chromiumPath } from '../chromium.ts';
 import { createHandler } from '../serve.mjs';
 import { BASELINE_COMMIT, baselineFolder } from './baseline.ts';
-import { BENCH_DEPTH, BENCH_POSITIONS } from './search.ts';
+import { BENCH_DEPTH, BENCH_POSITIONS, ratioLine } from './search.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const OUT = join(ROOT, '.gen', 'worker');
@@ -125,12 +125,7 @@ export async function run(): Promise<void> {
     console.log(`before: the worker of commit ${BASELINE_COMMIT.slice(0, 12)}; now: this tree (${browserPath})`);
     console.log(`  nodes per round: before ${result.before.nodes / ROUNDS}, now ${result.now.nodes / ROUNDS}`);
     console.log(`  nodes/s: before ${nps(result.before)}, now ${nps(result.now)}`);
-    const ratios = [...result.ratios].sort((a, b) => a - b);
-    const quartile = (q: number) => ratios[Math.round(q * (ratios.length - 1))].toFixed(3);
-    console.log(
-      `  speed ratio now/before: ${(nps(result.now) / nps(result.before)).toFixed(3)} over ${ROUNDS} rounds ` +
-        `(rounds: median ${quartile(0.5)}, quartiles ${quartile(0.25)} and ${quartile(0.75)})`,
-    );
+    console.log(ratioLine(nps(result.now) / nps(result.before), result.ratios));
   } finally {
     await browser.close();
     server.close();

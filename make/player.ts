@@ -1,7 +1,9 @@
 // The Make screen's tactic player: draws a tactic, plays every drop and acts on the verdict on it,
 // answers with alerts and a status line. No DOM: the board, the rules game, alerts, randomness and the status
 // line come from the environment.
+
 import { type BoardOptions, SNAPBACK } from '../platform/board.ts';
+import { pickIndex } from '../platform/picker.ts';
 import type { MoveRecord, RulesGame } from '../platform/rules.ts';
 import { type Tactic, type TacticSet, WRONG_MOVE } from './sets.ts';
 import { verdict } from './verdict.ts';
@@ -107,7 +109,7 @@ export function createPlayer(env: MakeEnv, set: TacticSet, list: readonly Tactic
   function loadTactic(): void {
     while (state.tactics.length > 0) {
       const n = state.tactics.length;
-      const i = Math.min(n - 1, Math.max(0, Math.floor(env.random() * n)));
+      const i = pickIndex(n, env.random());
       const [entry] = state.tactics.splice(i, 1) as [Tactic];
       const game = env.newGame(entry[0]);
       // A position the rules library cannot load is spent like any other and the next one drawn.

@@ -7,7 +7,6 @@ export type Tactic = [fen: string, solution: string];
 export type SetName = 'main' | 'main2' | 'main3' | 'maintest';
 
 export interface TacticSet {
-  name: SetName;
   /** How the tokens of a solution are read. */
   reading: Reading;
   /** Alerted when New finds no tactic left. */
@@ -25,28 +24,24 @@ const TACTIC_SOLVED = 'Tactic Solved.Try another tactic.';
 
 export const TACTIC_SETS: Readonly<Record<SetName, TacticSet>> = {
   main: {
-    name: 'main',
     reading: 'alternatives',
     emptyAlert: NO_TACTICS,
     solvedAlert: 'Puzzle Solved.Try a new mate.',
     announceWrongMove: true,
   },
   main2: {
-    name: 'main2',
     reading: 'line',
     emptyAlert: 'No more Puzzles to be solved. Refresh to try again.',
     solvedAlert: 'Puzzle Solved.Try another one.',
     announceWrongMove: false,
   },
   main3: {
-    name: 'main3',
     reading: 'line',
     emptyAlert: NO_TACTICS,
     solvedAlert: TACTIC_SOLVED,
     announceWrongMove: true,
   },
   maintest: {
-    name: 'maintest',
     reading: 'line',
     emptyAlert: NO_TACTICS,
     solvedAlert: TACTIC_SOLVED,

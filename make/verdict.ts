@@ -8,7 +8,7 @@
 export type Reading = 'alternatives' | 'line';
 
 /** The user's move as the verdict needs it: its SAN, and whether the game ended with it. */
-export interface PlayedMove {
+export interface UserMove {
   san: string;
   endsGame: boolean;
 }
@@ -26,7 +26,7 @@ export function tokensOf(solution: string): string[] {
   return solution.replace('...', '').split(' ');
 }
 
-export function verdict(solution: string, move: PlayedMove, reading: Reading): Verdict {
+export function verdict(solution: string, move: UserMove, reading: Reading): Verdict {
   const tokens = tokensOf(solution);
   // A line is read by place: only the move at the user's turn counts, whatever later tokens say.
   const listed = reading === 'line' ? tokens[0] === move.san : tokens.includes(move.san);

@@ -1,8 +1,16 @@
 // Helpers of the written pages: escaping, addresses between folders, the page head and the
 // choosers' board-preview cell.
 
+const ENTITIES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
 export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]!);
 }
 
 /** The address of a page of the app's root folder, as written from `folder`. */

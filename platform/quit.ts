@@ -21,10 +21,10 @@ export function quit(host: QuitHost): void {
 }
 
 /** The page's own window. */
-function windowHost(win: Window = window): QuitHost {
+function windowHost(): QuitHost {
   return {
-    close: () => win.close(),
-    open: (address) => win.location.assign(address),
+    close: () => window.close(),
+    open: (address) => window.location.assign(address),
   };
 }
 

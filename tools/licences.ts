@@ -2,9 +2,11 @@
 // from is found from the bundle itself; its copyright and licence text go into licences.txt beside
 // the app and into every page that holds NOTICES_MARK. A bundled package without a licence file
 // stops the build.
+
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { escapeHtml } from '../platform/html.ts';
 
 export const LICENCE_FILE = 'licences.txt';
 /** Where a page takes the notices, as HTML. */
@@ -106,9 +108,6 @@ function licenceText(notices: readonly Notice[]): string {
   );
   return `The app's code includes code of these packages, under the notices below.\n\n${parts.join('\n')}`;
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 
 // A line that starts a list item or a copyright statement keeps its own line.
 const OWN_LINE = /^(\d+[.)]|[-*•]|\([a-z0-9]+\)|copyright\b|all rights reserved)/i;

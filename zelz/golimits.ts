@@ -1,14 +1,12 @@
 // Which "go" lines may stand in for the Play screen's timed search. The engine reads no command
 // while it searches, so a line is taken only when its own limits end the search in bounded time.
+import { CLOCK_MOVES } from '../engine/searchconst.ts';
 
 const KEYWORDS = ['depth', 'nodes', 'movetime', 'wtime', 'btime', 'winc', 'binc', 'movestogo'] as const;
 type Keyword = (typeof KEYWORDS)[number];
 
 /** The limits one "go" line gives, each keyword at most once. */
 export type GoLimits = Partial<Record<Keyword, number>>;
-
-// Moves share of the engine's clock mode when no "movestogo" is given.
-const CLOCK_MOVES = 30;
 
 const isKeyword = (word: string): word is Keyword => (KEYWORDS as readonly string[]).includes(word);
 

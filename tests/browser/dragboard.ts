@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
+import { expect } from './watch.ts';
 
 // The drag board of Play and Make as their browser tests read it: the pieces and the square colours.
+
+/** Waits until the board has drawn its pieces and the status line says something. */
+export async function boardReady(page: Page): Promise<void> {
+  await expect(page.locator('#board g.pieces g[data-square]').first()).toBeAttached();
+  await expect(page.locator('#status')).not.toBeEmpty();
+}
 
 /** The placement field the board widget shows, read from its drawn pieces. */
 export function shown(page: Page): Promise<string> {

@@ -3,14 +3,15 @@ import { NEW_MATE_CASES, NEW_MATE_ENTRIES } from '../../learn/newmate.cases.ts';
 import { GUESS_THEMES, NO_THEME, PRIMARY_SHEET } from '../../learn/themes.ts';
 import { GUESS_VARIANTS, type GuessVariant, guessVariantOf } from '../../learn/variants.ts';
 import { chooserGrid } from '../../platform/variants.ts';
+import { placement, START } from './fen.ts';
 import { boardNames, GUESS_LIST, squareColours } from './guessboard.ts';
+import { openPanel } from './panel.ts';
 import { setDraw, stubRandom } from './random.ts';
 import { expect, test } from './watch.ts';
 
 // The 18 Guess variants and their chooser at a phone's size: each page's own pieces and help, the
 // remembered theme, where New Mate leads, and the chooser's cells.
 
-const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 const PIECES = 'PpRrNnBbKkQq';
 
 /** The image names that a variant shows for a placement, top row first, as `boardNames` reads them. */
@@ -68,7 +69,7 @@ test.describe('New Mate', () => {
         const target = guessVariantOf(targets[i]!)!;
         expect(`#${n}: ${url.pathname}`).toBe(`#${n}: /learn/${target.page}.html`);
         expect(decodeURIComponent(url.search)).toBe(`?start=${GUESS_LIST[n - 1]}`);
-        const fen = GUESS_LIST[n - 1]!.split(' ')[0]!;
+        const fen = placement(GUESS_LIST[n - 1]!);
         expect(await boardNames(page), `#${n}`).toEqual(namesFor(target, fen));
       }
     });
@@ -79,7 +80,7 @@ test('the chosen theme stays on when New Mate crosses to another variant', async
   await stubRandom(page);
   await page.goto('learn/newplaypuzzindexg');
   await expect(page.locator('.vindle-board img')).toHaveCount(64);
-  await page.locator('#customMenu').tap();
+  await openPanel(page);
   await page.selectOption('#switchcontrol', 'blue');
   const blue = GUESS_THEMES.find((t) => t.title === 'blue')!;
   expect(await squareColours(page)).toEqual([rgb(blue.light), rgb(blue.dark)]);

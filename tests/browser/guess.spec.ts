@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { Chess } from 'chess.js';
 import { GUESS_VARIANTS } from '../../learn/variants.ts';
-import { boardNames, GUESS_LIST, squareColours } from './guessboard.ts';
+import { START } from './fen.ts';
+import { boardNames, GUESS_LIST, guessReady, squareColours, tapSquare } from './guessboard.ts';
+import { openPanel } from './panel.ts';
 import { setDraw, stubRandom } from './random.ts';
 import { expect, test } from './watch.ts';
 
@@ -9,7 +11,6 @@ import { expect, test } from './watch.ts';
 // Guess engine library on the page's thread.
 
 const PAGE = 'learn/newplaypuzzindex';
-const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 const START_FEN = `${START} w KQkq -`;
 const PLAIN = GUESS_VARIANTS[0]!;
 const IMAGES = PLAIN.images;
@@ -18,8 +19,7 @@ const LETTER = new Map(IMAGES.slice(2).map((name, i) => [name, 'PpRrNnBbKkQq'[i]
 
 async function open(page: Page, query = ''): Promise<void> {
   await page.goto(PAGE + query);
-  await expect(page.locator('.vindle-board img')).toHaveCount(64);
-  await page.waitForFunction(() => window.game !== undefined);
+  await guessReady(page);
 }
 
 function toPlacement(rows: string[]): string {
@@ -41,19 +41,6 @@ async function placement(page: Page): Promise<string> {
   return toPlacement(turned ? rows.reverse().map((r) => r.split(' ').reverse().join(' ')) : rows);
 }
 
-/** Taps the square, wherever the board shows it. */
-async function tapSquare(page: Page, square: string): Promise<void> {
-  const file = square.charCodeAt(0) - 96;
-  const rank = Number(square[1]);
-  const turned = await page.evaluate(() => window.game!.orientation === 1);
-  const row = turned ? rank - 1 : 8 - rank;
-  const column = turned ? 8 - file : file - 1;
-  await page
-    .locator('.vindle-board td')
-    .nth(row * 8 + column)
-    .tap();
-}
-
 const controls = (page: Page) => page.locator('.vindle-control-button');
 const control = (page: Page, i: number) => controls(page).nth(i);
 const after = (fen: string, ...moves: string[]) => {
@@ -62,11 +49,6 @@ const after = (fen: string, ...moves: string[]) => {
   return game;
 };
 const placementOf = (game: Chess) => game.fen().split(' ')[0]!;
-
-async function openPanel(page: Page): Promise<void> {
-  await page.locator('#customMenu').tap();
-  await expect(page.locator('#left-panel')).toBeInViewport();
-}
 
 test('the start shows the twelve pieces and the control row', async ({ page, watch }) => {
   await open(page);

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { chooseSides } from '../../zelz/play.ts';
 import { PLAY_VARIANTS } from '../../zelz/variants.ts';
+import { openPanel } from './panel.ts';
+import { LANDSCAPE, PORTRAIT } from './sizes.ts';
 import { expect, test } from './watch.ts';
 
 // The Play page as a phone shows it, upright and sideways: labels, reach and touch targets.
-
-const PORTRAIT = { width: 393, height: 727 };
-const LANDSCAPE = { width: 851, height: 393 };
 
 // Every piece set once, each on another board colour, so that all sets and all colours are seen.
 const SETS = ['alpha', 'tollan', 'merida', 'regular', 'standard'].map(
@@ -156,8 +155,7 @@ test('every touch target of the Play page is at least 44 px, and the thinking ti
   await page.setViewportSize({ width: 360, height: 640 });
   await open(page, 'zelz/playregblue');
   expect(await smallTargets(page)).toEqual([]);
-  await page.locator('#customMenu').tap();
-  await expect(page.locator('#left-panel')).toBeInViewport();
+  await openPanel(page);
   expect(await smallTargets(page)).toEqual([]);
   await expect(page.locator('#permove')).toHaveAttribute('inputmode', 'numeric');
   await page.getByRole('link', { name: 'Help…' }).tap();

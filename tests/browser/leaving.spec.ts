@@ -4,7 +4,11 @@ import type { Page } from '@playwright/test';
 import { guessVariant } from '../../learn/variants.ts';
 import { statusText } from '../../make/player.ts';
 import { RulesGame } from '../../platform/rules.ts';
-import { shown } from './dragboard.ts';
+import { boardReady, shown } from './dragboard.ts';
+import { placement, START } from './fen.ts';
+import { guessReady } from './guessboard.ts';
+import { openPanel } from './panel.ts';
+import { LANDSCAPE, PORTRAIT } from './sizes.ts';
 import { cancelTouch, centre, drag, lift, moveTo, press } from './touch.ts';
 import { expect, test } from './watch.ts';
 
@@ -12,25 +16,9 @@ import { expect, test } from './watch.ts';
 // the in-screen pages, and a phone turned while a finger holds a piece.
 
 const root = resolve(import.meta.dirname, '../..');
-const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
-const PORTRAIT = { width: 393, height: 727 };
-const LANDSCAPE = { width: 851, height: 393 };
 
 /** The board of a screen once it can be played on. */
-async function ready(page: Page, folder: string): Promise<void> {
-  if (folder === 'learn') {
-    await expect(page.locator('.vindle-board img')).toHaveCount(64);
-    await page.waitForFunction(() => window.game !== undefined);
-  } else {
-    await expect(page.locator('#board g.pieces g[data-square]').first()).toBeAttached();
-    await expect(page.locator('#status')).not.toBeEmpty();
-  }
-}
-
-async function openPanel(page: Page): Promise<void> {
-  await page.locator('#customMenu').tap();
-  await expect(page.locator('#left-panel')).toBeInViewport();
-}
+const ready = (page: Page, folder: string) => (folder === 'learn' ? guessReady(page) : boardReady(page));
 
 const mark = (page: Page) => page.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
 const marked = (page: Page) => page.evaluate(() => (window as unknown as { marker?: number }).marker === 1);
@@ -258,13 +246,13 @@ test.describe('a touch drag that the system interrupts', () => {
     await page.setViewportSize(PORTRAIT);
     await page.goto('make/makemateone1greenmerida');
     await ready(page, 'make');
-    expect(await shown(page)).toBe(MAKE_FIRST[0].split(' ')[0]);
+    expect(await shown(page)).toBe(placement(MAKE_FIRST[0]));
     await press(page, await centre(page, 'e3'), await centre(page, 'e5'));
     await expect(draggable(page)).toHaveCount(1);
     await page.setViewportSize(LANDSCAPE);
     await lift(page);
     await expect(draggable(page)).toHaveCount(0);
-    expect(await shown(page)).toBe(MAKE_FIRST[0].split(' ')[0]);
+    expect(await shown(page)).toBe(placement(MAKE_FIRST[0]));
     await drag(page, 'e3', 'h3');
     const mated = RulesGame.fromFen(MAKE_FIRST[0])!;
     mated.move('e3', 'h3');

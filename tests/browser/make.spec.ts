@@ -6,7 +6,8 @@ import { TACTIC_SETS, WRONG_MOVE } from '../../make/sets.ts';
 import { ALTERNATE_SET_PAGES, MAKE_VARIANTS } from '../../make/variants.ts';
 import { SQUARE_COLOURS } from '../../platform/boardcolours.ts';
 import { RulesGame } from '../../platform/rules.ts';
-import { shown, squareColours } from './dragboard.ts';
+import { boardReady, shown, squareColours } from './dragboard.ts';
+import { placement } from './fen.ts';
 import { centre, drag, lift, press } from './touch.ts';
 import { expect, test } from './watch.ts';
 
@@ -17,7 +18,6 @@ const root = resolve(import.meta.dirname, '../..');
 const list = (file: string): [string, string][] => JSON.parse(readFileSync(resolve(root, `puzzles/${file}`), 'utf8'));
 const MAKE = list('make.json');
 const MAKE3 = list('make3.json');
-const placement = (fen: string) => fen.split(' ')[0];
 // The draw that picks the entry at `index` of `n` left.
 const drawFor = (index: number, n: number) => (index + 0.5) / n;
 // The tactic lists a page fetched, by their file names: each list is a chunk of its own.
@@ -57,8 +57,7 @@ async function open(page: Page, address: string, draw?: number): Promise<void> {
     await page.evaluate((d) => sessionStorage.setItem('draws', JSON.stringify([d])), draw);
   }
   await page.goto(address);
-  await expect(page.locator('#board g.pieces g[data-square]').first()).toBeAttached();
-  await expect(page.locator('#status')).not.toBeEmpty();
+  await boardReady(page);
   await page.evaluate(() => sessionStorage.removeItem('draws'));
 }
 

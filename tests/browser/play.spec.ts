@@ -3,13 +3,13 @@ import { Chess } from 'chess.js';
 import { RulesGame } from '../../platform/rules.ts';
 import { chooseSides, ENGINE_FAILED, gameEnd, THINKING, TOO_OLD } from '../../zelz/play.ts';
 import { shown } from './dragboard.ts';
+import { placement, START } from './fen.ts';
 import { centre, drag } from './touch.ts';
 import { expect, test } from './watch.ts';
 
 // The Play screen against the real engine worker, driven by touch drags at a phone's size.
 
 const PAGE = 'zelz/playalnormal';
-const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 const HELLO = ['uci', 'ucinewgame', 'debug off'];
 // White mates with e2e8.
 const MATE_IN_ONE = '6kn/1p1R4/1P6/5n2/7P/6P1/4R3/7K w - - 2 49';
@@ -18,7 +18,6 @@ const BLACK_MATES = '1n2k2N/6Rp/3p1p1n/2P5/1q6/1PN2b2/5PPP/4KB1R b K - 0 19';
 // Black to move, already mated.
 const MATED = '4R1kn/1p1R4/1P6/5n2/7P/6P1/8/7K b - - 3 49';
 
-const placement = (fen: string) => fen.split(' ')[0];
 const q = (fen: string) => encodeURIComponent(fen);
 
 // The status texts as the screen words them: who moves, and a refused address.
@@ -114,7 +113,7 @@ test('an illegal drop, a drop off the board and a drag of the top colour change 
   await drag(page, 'd2', 'off');
   await drag(page, 'e7', 'e5');
   await drag(page, 'g1', 'g1');
-  await expect.poll(() => shown(page)).toBe(placement(START));
+  await expect.poll(() => shown(page)).toBe(START);
   await expect(page.locator('#moves')).toBeEmpty();
   expect(await sent(page)).toEqual(HELLO);
 });
@@ -222,7 +221,7 @@ test('a FEN that does not load leaves a working board at the start', async ({ pa
   await open(page, '.html?c=b&fen=%3Cb%3Ebad%3C%2Fb%3E%0Aquit');
   await expect(page.locator('#status .status-text')).toHaveText(REFUSED);
   await expect(page.locator('#info b')).toHaveCount(0);
-  await expect.poll(() => shown(page)).toBe(placement(START));
+  await expect.poll(() => shown(page)).toBe(START);
   await drag(page, 'd2', 'd4');
   await expect.poll(() => sent(page)).toEqual([...HELLO, 'position startpos moves d2d4', 'go movetime 1000']);
 });
@@ -261,7 +260,7 @@ test('a worker that cannot be loaded locks the board with a clear text', async (
   await page.goto(`${PAGE}?c=b`);
   await expect(page.locator('#status')).toHaveText(ENGINE_FAILED);
   await drag(page, 'e7', 'e5');
-  await expect.poll(() => shown(page)).toBe(placement(START));
+  await expect.poll(() => shown(page)).toBe(START);
   await expect(page.locator('#moves')).toBeEmpty();
 });
 
@@ -292,7 +291,7 @@ for (const [what, fen] of [
     await open(page, `?fen=${q(fen)}`);
     await expect(status(page).locator('.status-text')).toHaveText(REFUSED);
     await expect(status(page).locator('.status-note')).toHaveText(WHITE_TO_PLAY);
-    await expect.poll(() => shown(page)).toBe(placement(START));
+    await expect.poll(() => shown(page)).toBe(START);
   });
 }
 

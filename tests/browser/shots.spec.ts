@@ -2,6 +2,10 @@ import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { GUESS_VARIANTS } from '../../learn/variants.ts';
 import { PLAY_VARIANTS } from '../../zelz/variants.ts';
+import { boardReady } from './dragboard.ts';
+import { guessReady, tapSquare } from './guessboard.ts';
+import { openPanel } from './panel.ts';
+import { LANDSCAPE, PORTRAIT } from './sizes.ts';
 import { centre, drag, lift, press } from './touch.ts';
 import { expect, test } from './watch.ts';
 
@@ -9,8 +13,6 @@ import { expect, test } from './watch.ts';
 // to look at. Run with: npm run shots (after npm run build); the ordinary test run leaves this file out.
 
 const DIR = resolve(import.meta.dirname, '../../test-results/shots');
-const PORTRAIT = { width: 393, height: 727 };
-const LANDSCAPE = { width: 851, height: 393 };
 const SMALL = { width: 360, height: 640 };
 
 interface Shot {
@@ -29,27 +31,12 @@ const visit = (address: string) => async (page: Page) => {
 
 async function play(page: Page, address: string): Promise<void> {
   await page.goto(address);
-  await expect(page.locator('#board g.pieces g[data-square]').first()).toBeAttached();
-  await expect(page.locator('#status')).not.toBeEmpty();
+  await boardReady(page);
 }
 
 async function guess(page: Page, address: string): Promise<void> {
   await page.goto(address);
-  await expect(page.locator('.vindle-board img')).toHaveCount(64);
-  await page.waitForFunction(() => window.game !== undefined);
-}
-
-/** Taps a square of a Guess board with White at the bottom. */
-const tap = (page: Page, square: string) =>
-  page
-    .locator('.vindle-board td')
-    .nth((8 - Number(square[1])) * 8 + square.charCodeAt(0) - 97)
-    .tap();
-
-async function openPanel(page: Page): Promise<void> {
-  await page.locator('#customMenu').tap();
-  // Whole, once its slide has ended.
-  await expect(page.locator('#left-panel')).toBeInViewport({ ratio: 1 });
+  await guessReady(page);
 }
 
 // The first Make tactic of the list (White mates with Rh3), as the first draw of every page.
@@ -134,14 +121,14 @@ const SHOTS: Shot[] = [
     name: 'guess-lifted',
     take: async (page) => {
       await guess(page, 'learn/newplaypuzzindex');
-      await tap(page, 'e2');
+      await tapSquare(page, 'e2');
     },
   },
   {
     name: 'guess-lifted-landscape',
     take: async (page) => {
       await guess(page, 'learn/newplaypuzzindexalpha');
-      await tap(page, 'e2');
+      await tapSquare(page, 'e2');
       await page.setViewportSize(LANDSCAPE);
       await page.evaluate(() =>
         document.querySelector('.vindle-board img.vindle-lifted')!.parentElement!.scrollIntoView({ block: 'center' }),
@@ -152,8 +139,8 @@ const SHOTS: Shot[] = [
     name: 'guess-answered',
     take: async (page) => {
       await guess(page, 'learn/newplaypuzzindex');
-      await tap(page, 'e2');
-      await tap(page, 'e4');
+      await tapSquare(page, 'e2');
+      await tapSquare(page, 'e4');
       await expect(page.locator('.vindle-log-move')).toHaveCount(2, { timeout: 30_000 });
     },
   },
@@ -179,8 +166,8 @@ const SHOTS: Shot[] = [
     name: 'guess-stalemate',
     take: async (page) => {
       await guess(page, `learn/newplaypuzzindex?start=${encodeURIComponent('k7/8/8/2Q5/8/8/8/4K3 w - -')}`);
-      await tap(page, 'c5');
-      await tap(page, 'c7');
+      await tapSquare(page, 'c5');
+      await tapSquare(page, 'c7');
       await expect.poll(() => page.evaluate(() => window.game!.draw_offers)).toBe(2);
     },
   },
@@ -191,7 +178,7 @@ const SHOTS: Shot[] = [
       take: async (page) => {
         // A refused move without mating material offers the draw: the row shows all seven controls.
         await guess(page, `learn/newplaypuzzindex?start=${encodeURIComponent('4k3/8/8/8/8/8/8/B3K3 w - -')}`);
-        await tap(page, 'd4');
+        await tapSquare(page, 'd4');
         await expect(page.locator('.vindle-control-button').nth(6)).toBeVisible();
       },
     }),

@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 import { SQUARE_COLOURS } from '../../platform/boardcolours.ts';
 import { chooseSides } from '../../zelz/play.ts';
 import { PLAY_VARIANTS } from '../../zelz/variants.ts';
-import { shown, squareColours } from './dragboard.ts';
+import { boardReady, shown, squareColours } from './dragboard.ts';
+import { placement, START } from './fen.ts';
+import { openPanel } from './panel.ts';
 import { setDraw, stubRandom } from './random.ts';
 import { expect, test } from './watch.ts';
 
@@ -12,21 +14,13 @@ import { expect, test } from './watch.ts';
 
 const root = resolve(import.meta.dirname, '../..');
 const PLAY_LIST: string[] = JSON.parse(readFileSync(resolve(root, 'puzzles/play.json'), 'utf8'));
-const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR';
 // A draw from the random source that picks the entry at `index`.
 const drawFor = (index: number) => (index + 0.5) / PLAY_LIST.length;
 const WHITE_TO_PLAY = chooseSides('w', false).text;
 
 async function open(page: Page, address: string): Promise<void> {
   await page.goto(address);
-  await expect(page.locator('#board g.pieces g[data-square]').first()).toBeAttached();
-  await expect(page.locator('#status')).not.toBeEmpty();
-}
-
-async function openPanel(page: Page): Promise<void> {
-  const panel = page.locator('#left-panel');
-  if (!(await panel.evaluate((el) => el.classList.contains('kit-panel-open')))) await page.locator('#customMenu').tap();
-  await expect(page.locator('#left-panel')).toBeInViewport();
+  await boardReady(page);
 }
 
 test.describe('Play variants', () => {
@@ -118,7 +112,7 @@ test.describe('New Mate', () => {
           ['fen', PLAY_LIST[index]],
         ]);
         await expect(page.locator('#status')).toHaveText(WHITE_TO_PLAY);
-        expect(await shown(page)).toBe(PLAY_LIST[index]!.split(' ')[0]);
+        expect(await shown(page)).toBe(placement(PLAY_LIST[index]!));
         expect(await page.inputValue('#permove')).toBe('1');
       }
     });

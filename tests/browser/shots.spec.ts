@@ -215,6 +215,10 @@ for (const shot of SHOTS) {
   test(shot.name, async ({ page }) => {
     if (shot.size) await page.setViewportSize(shot.size);
     await shot.take(page);
-    await page.screenshot({ path: `${DIR}/${shot.name}.png`, fullPage: shot.fullPage ?? false, animations: 'disabled' });
+    await page.screenshot({
+      path: `${DIR}/${shot.name}.png`,
+      fullPage: shot.fullPage ?? false,
+      animations: 'disabled',
+    });
   });
 }

@@ -106,7 +106,7 @@ test.describe("the browser's Back and Forward", () => {
       const entries = await page.evaluate(() => history.length);
       await s.play(page);
       await expect.poll(() => s.firstMove(page)).toBe(s.logged);
-      expect(await s.onE4(page)).toBe(s.e4);
+      await expect.poll(() => s.onE4(page)).toBe(s.e4);
       // Moves add no entries.
       expect(await page.evaluate(() => history.length)).toBe(entries);
 
@@ -120,7 +120,7 @@ test.describe("the browser's Back and Forward", () => {
       expect(new URL(page.url()).pathname).toBe(`/${s.address}`);
       expect(await marked(page)).toBe(true);
       expect(await s.firstMove(page)).toBe(s.logged);
-      expect(await s.onE4(page)).toBe(s.e4);
+      await expect.poll(() => s.onE4(page)).toBe(s.e4);
       expect(await s.setting.read(page)).toBe(s.setting.changed);
 
       await page.goForward();
@@ -136,7 +136,7 @@ test.describe("the browser's Back and Forward", () => {
       await page.goBack();
       await expect(page.locator('#game-page')).toBeVisible();
       expect(await marked(page)).toBe(true);
-      expect(await s.onE4(page)).toBe(s.e4);
+      await expect.poll(() => s.onE4(page)).toBe(s.e4);
 
       // Back on the game page leaves the screen, as before.
       await page.goBack();
@@ -154,7 +154,7 @@ test.describe("the browser's Back and Forward", () => {
       await expect(page.locator('#left-panel')).not.toBeInViewport();
       await expect(page.locator('#game-page')).toBeVisible();
       expect(await marked(page)).toBe(true);
-      expect(await s.onE4(page)).toBe(s.e4);
+      await expect.poll(() => s.onE4(page)).toBe(s.e4);
       // Closed by tapping beside it, the panel leaves no entry behind for Back to close again.
       await openPanel(page);
       await page.touchscreen.tap(page.viewportSize()!.width - 10, 300);

@@ -228,7 +228,7 @@ test.describe('a touch drag that the system interrupts', () => {
         await expect(page.locator('#board g.pieces [visibility=hidden]')).toHaveCount(0);
         await drag(page, 'd2', 'd4');
         await expect(page.locator('#moves')).toHaveText(/^1\. d4/);
-        expect(await page.locator('#board g.pieces g[data-square="d4"]').getAttribute('data-piece')).toBe('wp');
+        await expect(page.locator('#board g.pieces g[data-square="d4"]')).toHaveAttribute('data-piece', 'wp');
       } else {
         await expect(page.locator('#moves')).toHaveText(/^1\. e4/);
       }

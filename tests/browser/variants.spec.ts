@@ -112,7 +112,7 @@ test.describe('New Mate', () => {
           ['fen', PLAY_LIST[index]],
         ]);
         await expect(page.locator('#status')).toHaveText(WHITE_TO_PLAY);
-        expect(await shown(page)).toBe(placement(PLAY_LIST[index]!));
+        await expect.poll(() => shown(page)).toBe(placement(PLAY_LIST[index]!));
         expect(await page.inputValue('#permove')).toBe('1');
       }
     });

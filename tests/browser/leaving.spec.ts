@@ -164,6 +164,31 @@ test.describe("the browser's Back and Forward", () => {
       expect(await page.evaluate(() => (history.state as { kit?: { panel?: string } }).kit?.panel)).toBeUndefined();
     });
 
+    test(`${s.name}: the side panel, closed any way, leaves no entry behind for Back`, async ({ page }) => {
+      await page.goto(s.chooser);
+      await page.goto(s.address);
+      await ready(page, s.folder);
+      const entries = await page.evaluate(() => history.length);
+      const closings: [string, () => Promise<void>][] = [
+        ['beside it', () => page.touchscreen.tap(page.viewportSize()!.width - 10, 300)],
+        ['Escape', () => page.keyboard.press('Escape')],
+      ];
+      // Guess's panel has a Back row of its own.
+      if (await page.locator('#panel-back').count())
+        closings.push(['its Back row', () => page.locator('#panel-back').tap()]);
+      for (const [way, close] of closings) {
+        await openPanel(page);
+        await close();
+        await expect(page.locator('#left-panel'), way).not.toBeInViewport();
+        await expect
+          .poll(() => page.evaluate(() => (history.state as { kit?: { panel?: string } }).kit?.panel), way)
+          .toBeUndefined();
+        expect(await page.evaluate(() => history.length), way).toBe(entries + 1);
+      }
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`/${s.chooser}$`));
+    });
+
     test(`${s.name}: a reload on the help page starts the game afresh and Back still returns to it`, async ({
       page,
     }) => {

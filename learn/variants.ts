@@ -1,7 +1,7 @@
 // The Guess screen's variants: one row per piece-image set, with the page's name, its table of
 // image names by board code, its chooser cell and icon, the New Mate list that its picker draws
 // from with the variants that the list's entries open, and the help paragraphs it shows.
-import { guessImageNames, guessPieceSet } from '../platform/guesssets.ts';
+import { GUESS_PIECE_SETS, type GuessPieceSet, guessImageNames, guessPieceSet } from '../platform/guesssets.ts';
 import type { VariantRow } from '../platform/variants.ts';
 import { GUESS_HELP } from './help.ts';
 
@@ -39,7 +39,7 @@ export const guessPage = (code: string) => `${GUESS_STEM}${code}`;
 const paragraphs = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 const HELP = paragraphs(1, GUESS_HELP.length);
 
-/** What a row has of its own; without it, every entry of its list reopens it and it shows the whole help. */
+/** What a variant has of its own; without it, every entry of its list reopens it and it shows the whole help. */
 interface Own {
   /** The stretches of its own list that open another variant. */
   leads?: Partial<ListTargets>;
@@ -50,46 +50,43 @@ interface Own {
 
 const LAST_TO_F: Own = { leads: { 956: 'f' } };
 
-const ROWS: readonly (readonly [code: string, own?: Own])[] = [
-  [''],
-  ['3d', LAST_TO_F],
-  ['alpha'],
+/** What a variant has of its own, by piece-set code; every other set of GUESS_PIECE_SETS is a plain row. */
+const OWN: Readonly<Record<string, Own>> = {
+  '3d': LAST_TO_F,
   // No entry reopens bey.
-  ['bey', { leads: { 453: 'merida', 955: 'merida', 956: 'f' } }],
-  ['c', LAST_TO_F],
-  ['f'],
-  ['g', { leads: { 453: 'l' } }],
-  ['i'],
-  ['k'],
-  ['kid', LAST_TO_F],
-  ['l', LAST_TO_F],
-  ['maya', { list: 'bey' }],
-  ['merida', { list: 'bey' }],
-  ['p', LAST_TO_F],
-  ['r'],
+  bey: { leads: { 453: 'merida', 955: 'merida', 956: 'f' } },
+  c: LAST_TO_F,
+  g: { leads: { 453: 'l' } },
+  kid: LAST_TO_F,
+  l: LAST_TO_F,
+  maya: { list: 'bey' },
+  merida: { list: 'bey' },
+  p: LAST_TO_F,
   // The puzzle-mode paragraph stands twice.
-  ['u', { ...LAST_TO_F, help: [...paragraphs(1, 10), 10, 11] }],
-  ['w', LAST_TO_F],
+  u: { ...LAST_TO_F, help: [...paragraphs(1, 10), 10, 11] },
+  w: LAST_TO_F,
   // Undo to solving stand a second time at the end.
-  ['x', { help: [...HELP, ...paragraphs(6, 11)] }],
-];
+  x: { help: [...HELP, ...paragraphs(6, 11)] },
+};
 
-/** The targets of the list that `code` owns: its own page, but where the row's leads say otherwise. */
+const ownOf = (code: string): Own => (Object.hasOwn(OWN, code) ? OWN[code]! : {});
+
+/** The targets of the list that `code` owns: its own page, but where its leads say otherwise. */
 function ownTargets(code: string): ListTargets {
-  const row = ROWS.find((r) => r[0] === code);
-  const own = row?.[1] ?? {};
-  if (!row || own.list !== undefined) throw new Error(`the Guess variant "${code}" has no list of its own`);
+  const own = ownOf(code);
+  if (!guessPieceSet(code) || own.list !== undefined)
+    throw new Error(`the Guess variant "${code}" has no list of its own`);
   const leads = own.leads ?? {};
   for (const target of Object.values(leads)) {
-    if (!ROWS.some((r) => r[0] === target)) throw new Error(`the list of "${code}" opens no variant "${target}"`);
+    if (!guessPieceSet(target)) throw new Error(`the list of "${code}" opens no variant "${target}"`);
   }
   return { 453: leads[453] ?? code, 955: leads[955] ?? code, 956: leads[956] ?? code };
 }
 
 /** A variant's row from its piece set (page, images, chooser cell) and what it has of its own. */
-function variantOf(code: string, own: Own = {}): GuessVariant {
-  const set = guessPieceSet(code);
-  if (!set) throw new Error(`no Guess piece set "${code}"`);
+function variantOf(set: GuessPieceSet): GuessVariant {
+  const { code } = set;
+  const own = ownOf(code);
   if (own.list !== undefined && own.leads) throw new Error(`"${code}" carries another list and leads of its own`);
   const cell = set.chooser && { row: set.chooser.row, column: set.chooser.column };
   const list = own.list ?? code;
@@ -105,7 +102,9 @@ function variantOf(code: string, own: Own = {}): GuessVariant {
   };
 }
 
-export const GUESS_VARIANTS: readonly GuessVariant[] = ROWS.map(([code, own]) => variantOf(code, own));
+for (const code of Object.keys(OWN)) if (!guessPieceSet(code)) throw new Error(`no Guess piece set "${code}"`);
+
+export const GUESS_VARIANTS: readonly GuessVariant[] = GUESS_PIECE_SETS.map(variantOf);
 
 export function guessVariant(page: string): GuessVariant | undefined {
   return GUESS_VARIANTS.find((v) => v.page === page);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createGuessLibrary } from '../platform/guess.ts';
 import { VINDLE_BLACK_SQUARE, VINDLE_WHITE_SQUARE } from './constants.ts';
 import { movePrefix, vindleify } from './display.ts';
 import {
@@ -187,6 +188,9 @@ describe('goto_move', () => {
     [0, -2, 0, 0],
     [2, 5, 2, 2],
     [4, 4, 4, 4],
+    [4, -3, 1, 1],
+    [4, 1, 1, 1],
+    [4, -1, 3, 3],
   ])('after %i plies, n = %i leaves %i lines at ply %i', (played, n, left, ply) => {
     const { display, host } = openDisplay('player=both');
     for (const m of OPENING.slice(0, played)) display.move(m.from, m.to);
@@ -217,12 +221,33 @@ describe('goto_move', () => {
     ['NaN', Number.NaN],
     ['infinity', Number.POSITIVE_INFINITY],
     ['minus infinity', Number.NEGATIVE_INFINITY],
+    ['-2.5', -2.5],
+    ['-0.5', -0.5],
+    ['0.5', 0.5],
+    ['2.5', 2.5],
+    ['-1e-9', -1e-9],
   ] as [string, unknown][])('a jump to %s changes nothing', (_what, n) => {
     const { display, host } = openDisplay('player=both');
-    display.move(35, 55);
-    display.move(85, 65);
+    for (const m of OPENING) display.move(m.from, m.to);
     display.goto_move(n as number);
-    expect([display.board_state.moveno, lines(host)]).toEqual([2, ['  1 e4', '    e5']]);
+    expect([display.board_state.moveno, lines(host)]).toEqual([4, ['  1 e4', '    e5', '  2 Nf3', '    b5']]);
+  });
+
+  it.each([
+    [-2.5, 4],
+    [-0.5, 4],
+    [0.5, 4],
+    [2.5, 4],
+    [-2, 2],
+    [3, 3],
+    [0, 0],
+  ])('with the engine library, n = %d from ply 4 leaves as many lines as plies: %i', (n, ply) => {
+    const host = { ...fakeHost('player=both'), lib: createGuessLibrary() };
+    const display = vindleify('board-goes-here', host);
+    const opening = [35, 55, 85, 65, 27, 46, 92, 73]; // e4 e5 Nf3 Nc6, from and to cells
+    for (let i = 0; i < opening.length; i += 2) display.move(opening[i]!, opening[i + 1]!);
+    display.goto_move(n);
+    expect([display.board_state.moveno, host.fake.lines.length]).toEqual([ply, ply]);
   });
 
   it('schedules the computer when it plays the side to move there, and leaves a held piece held', () => {

@@ -163,8 +163,8 @@ export class Vindle_display {
   }
 
   goto_move(n: number): void {
-    // Only a finite number names a ply; anything else leaves the log and the game alone.
-    if (!Number.isFinite(n)) return;
+    // Only a whole number names a ply; anything else (2.5, NaN, null, '') leaves the log and the game alone.
+    if (!Number.isInteger(n)) return;
     const plies = this.board_state.moveno;
     const count = Math.min(n < 0 ? -n : plies - n, plies);
     if (count > 0) this.view.removeLines(count);

@@ -193,6 +193,13 @@ describe('jumps', () => {
     ['false', false, 6],
     ['a BigInt', 2n, 6],
     ['a symbol', Symbol('ply'), 6],
+    ['back two and a half plies', -2.5, 6],
+    ['back half a ply', -0.5, 6],
+    ['to half a ply', 0.5, 6],
+    ['to ply two and a half', 2.5, 6],
+    ['just under ply three', 3 - 1e-12, 6],
+    ['back one ply', -1, 5],
+    ['to the start as minus zero', -0, 0],
   ] as [string, unknown, number][])('%s (%s): ply %d', (_name, n, ply) => {
     const state = lib.new_game();
     for (const m of MOVES) expect(play(state, { from: m.slice(0, 2), to: m.slice(2, 4) }).ok).toBe(true);

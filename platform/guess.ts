@@ -216,10 +216,10 @@ class GuessGame implements GuessState {
   }
 
   jump_to_moveno(n: number): void {
-    // Only a finite number names a ply: null, '', [], true and the like would read as 0 or 1.
-    if (!Number.isFinite(n)) return;
-    const ply = Math.trunc(n);
-    const target = ply >= 0 ? ply : Math.max(0, this.moveno + ply);
+    // Only a whole number names a ply: null, '', [], true would read as 0 or 1, and 2.5 is no ply.
+    if (!Number.isInteger(n)) return;
+    // Math.max also turns -0 into 0.
+    const target = Math.max(0, n >= 0 ? n : this.moveno + n);
     if (target >= this.moveno) return;
     this.moves.length = target;
     this.keys.length = target + 1;

@@ -1,9 +1,13 @@
 // The Guess screen's variants: one row per piece-image set, with the page's name, its table of
 // image names by board code, its chooser cell and icon, the New Mate list that its picker draws
-// from with the variants that the list's entries open, and the help paragraphs it shows.
+// from with the variants that the list's entries open, and the help paragraphs it shows; and the
+// screen's record for the page writer.
 import { GUESS_PIECE_SETS, type GuessPieceSet, guessImageNames, guessPieceSet } from '../platform/guesssets.ts';
-import type { VariantRow } from '../platform/variants.ts';
+import { escapeHtml } from '../platform/html.ts';
+import type { Screen, VariantRow } from '../platform/variants.ts';
+import { GUESS_CHOOSER, guessChooserHtml } from './chooser.ts';
 import { GUESS_HELP } from './help.ts';
+import { boardSheetCss, GUESS_THEMES, NO_THEME, PRIMARY_SHEET } from './themes.ts';
 
 /**
  * The last entry (counted from 1) of each stretch of a New Mate list. Every list holds the same
@@ -113,3 +117,50 @@ export function guessVariant(page: string): GuessVariant | undefined {
 export function guessVariantOf(code: string): GuessVariant | undefined {
   return GUESS_VARIANTS.find((v) => v.code === code);
 }
+
+// The Guess screen for the page writer: its template, its rows and the slots of a row.
+
+/** The primary board sheet, then the five titled ones, for screen media only. */
+function sheetsHtml(): string {
+  const primary = `<style data-sheet="${PRIMARY_SHEET.sheet}">\n${boardSheetCss(PRIMARY_SHEET, false)}</style>`;
+  const titled = GUESS_THEMES.map(
+    (t) =>
+      `<style data-sheet="${t.sheet}" data-title="${escapeHtml(t.title)}" media="screen">\n${boardSheetCss(t, true)}</style>`,
+  );
+  return [primary, ...titled].join('\n');
+}
+
+function themeOptionsHtml(): string {
+  return [NO_THEME, ...GUESS_THEMES]
+    .map((t) => `        <option value="${escapeHtml(t.title)}">${escapeHtml(t.label)}</option>`)
+    .join('\n');
+}
+
+/** The help page's paragraphs, by their numbers counted from 1. */
+export function helpHtml(numbers: readonly number[]): string {
+  return numbers
+    .map((n) => {
+      const p = GUESS_HELP[n - 1]!;
+      const text = escapeHtml(p.text);
+      return `    <p>${p.bold ? `<b>${text}</b>` : text}</p>`;
+    })
+    .join('\n');
+}
+
+/** The values of the template's slots for one variant. */
+function guessSlots(row: GuessVariant): Record<string, string> {
+  return {
+    variant: escapeHtml(row.page),
+    sheets: sheetsHtml(),
+    themeOptions: themeOptionsHtml(),
+    help: helpHtml(row.help),
+  };
+}
+
+export const GUESS_SCREEN: Screen<GuessVariant> = {
+  folder: 'learn',
+  template: 'learn/template.html',
+  rows: GUESS_VARIANTS,
+  slots: guessSlots,
+  chooser: { page: GUESS_CHOOSER, html: guessChooserHtml },
+};

@@ -4,7 +4,7 @@
 // Run with: npx tsx tools/pages.ts [--skip PAGE]...
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
-import { GUESS_SCREEN } from '../learn/pages.ts';
+import { GUESS_SCREEN } from '../learn/variants.ts';
 import { MAKE_SCREEN } from '../make/variants.ts';
 import type { Screen, VariantRow } from '../platform/variants.ts';
 import { PLAY_SCREEN } from '../zelz/variants.ts';

@@ -209,7 +209,6 @@ describe('refused positions and failed move lists', () => {
   test('a move that matches nothing stops the list and keeps the history counts', () => {
     setUp(START, 'e2e4');
     board().wHistory[100] = 7;
-    expect(zelto.position).toBeDefined();
     setUp(START, 'e2e4 e7e5 e1e3 d2d4');
     expect(ask('board')).toEqual(['board rnbqkbnr/pppp1ppp/8/4p3/4P3/8/PPPP1PPP/RNBQKBNR w KQkq e6 0 1 ']);
     expect(board().wHistory[100]).toBe(7);

@@ -1,4 +1,4 @@
-// Small seeded generator (xorshift128+ style on 32-bit halves), the same on every host.
+// Small seeded generator (xorshift128 on four 32-bit words), the same on every host.
 export class Rng {
   private a: number;
   private b: number;

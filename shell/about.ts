@@ -79,11 +79,10 @@ img { display: block; width: 308px; height: 52px; max-width: 100%; object-fit: c
 b { color: #fff; }
 code { font-family: inherit; color: #cfe3ff; }
 a { color: #9cc7ff; }
-a.file { display: inline-block; min-height: 44px; line-height: 44px; padding: 0 1em; border: 1px solid #4a5a70; border-radius: 8px; text-decoration: none; }
 .credit { overflow-wrap: anywhere; }
 .label { color: #a9a9a9; }
 .licence { margin: 0 0 1.4em; }
-.notice { font-size: 0.8em; color: #c8c8c8; overflow-wrap: anywhere; }
+.notice { font-size: max(0.8em, 12px); color: #c8c8c8; overflow-wrap: anywhere; }
 `;
 
 /** What the app is, in the order a newcomer asks. */

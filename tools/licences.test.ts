@@ -96,10 +96,11 @@ describe('licence notices of the bundled packages', () => {
     expect(text).not.toContain('Others');
   });
 
-  it('puts the notices in the page in place of the mark, with a link to the licence file', async () => {
+  it('puts the notices in the page in place of the mark, and links no licence file a phone cannot read', async () => {
     const { html } = await buildWith(['noted']);
     expect(html).not.toContain(NOTICES_MARK);
-    expect(html).toContain('<p><a class="file" href="../licences.txt">licences.txt</a></p>');
+    expect(html).not.toContain(LICENCE_FILE);
+    expect(html).not.toMatch(/<a\b/);
     expect(html).toContain(
       [
         '<section class="licence" data-package="noted">',

@@ -1,10 +1,10 @@
 // The notices of the third-party code in a build. Every package that a bundled module or asset comes
-// from is found from the bundle itself; its copyright and licence text go into licences.txt beside
-// the app and into every page that holds NOTICES_MARK. A bundled package without a licence file
-// stops the build.
+// from is found from the bundle itself; its copyright and licence text go into every page that holds
+// NOTICES_MARK, and into licences.txt beside the app for tools (no page links it: a phone lays plain
+// text out far too small). A bundled package without a licence file stops the build.
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, posix, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { escapeHtml } from '../platform/html.ts';
 
@@ -118,9 +118,8 @@ function flowed(paragraph: string): string {
   return lines.map((line, i) => (i && OWN_LINE.test(line) ? '<br>' : i ? ' ' : '') + escapeHtml(line)).join('');
 }
 
-/** The notices as HTML for the page at `page` (its path in the build), linking to the licence file. */
-function noticesHtml(notices: readonly Notice[], page: string): string {
-  const file = posix.relative(posix.dirname(page), LICENCE_FILE);
+/** The notices as HTML, to be read in the page at a phone's width. */
+function noticesHtml(notices: readonly Notice[]): string {
   const blocks = notices.map((n) => {
     const facts = [n.licence && ['licence', n.licence], n.author && ['author', n.author]].filter(
       (fact): fact is string[] => !!fact,
@@ -135,8 +134,7 @@ function noticesHtml(notices: readonly Notice[], page: string): string {
   });
   return [
     '<h2>Licence notices</h2>',
-    "<p>The app's code includes code of these packages, under their notices below, which are also in this file:</p>",
-    `<p><a class="file" href="${escapeHtml(file)}">${LICENCE_FILE}</a></p>`,
+    "<p>The app's code includes code of these packages, under their notices below.</p>",
     ...blocks,
   ].join('\n');
 }
@@ -176,8 +174,7 @@ export function licences(): { plugin: Plugin; worker: () => Plugin } {
         for (const file of Object.values(bundle)) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
           const html = typeof file.source === 'string' ? file.source : new TextDecoder().decode(file.source);
-          if (html.includes(NOTICES_MARK))
-            file.source = html.replace(NOTICES_MARK, () => noticesHtml(notices, file.fileName));
+          if (html.includes(NOTICES_MARK)) file.source = html.replace(NOTICES_MARK, () => noticesHtml(notices));
         }
         this.emitFile({ type: 'asset', fileName: LICENCE_FILE, source: licenceText(notices) });
       },

@@ -115,8 +115,7 @@ test.describe('main menu copies', () => {
         for (const text of words) await expect(notice.getByText(text)).toBeVisible();
       }
       // Every package of the build's licence file has its notice here and its row in the credits.
-      const file = page.getByRole('link', { name: 'licences.txt' });
-      const text = await (await request.get(new URL((await file.getAttribute('href'))!, page.url()).href)).text();
+      const text = await (await request.get('licences.txt')).text();
       const packages = [...text.matchAll(/^={72}\n(\S+) /gm)].map((found) => found[1]!);
       expect(packages).toEqual(expect.arrayContaining(['chess.js', 'cm-chessboard']));
       const credits = readFileSync(resolve(root, 'CREDITS.md'), 'utf8');
@@ -126,6 +125,25 @@ test.describe('main menu copies', () => {
         expect(libraries, name).toContain(`npm \`${name}\``);
       }
       await expect(page.locator('section.licence')).toHaveCount(packages.length);
+    });
+
+    test(`${m.folder}about reads on a phone without zooming and links no plain-text file`, async ({ page }) => {
+      for (const width of [360, 393]) {
+        await page.setViewportSize({ width, height: 800 });
+        await page.goto(`${m.folder}about`);
+        await expect(page.locator('section.licence').first()).toBeVisible();
+        const hrefs = await page.locator('a').evaluateAll((as) => as.map((a) => a.getAttribute('href') ?? ''));
+        expect(hrefs.filter((href) => /\.txt$/.test(href))).toEqual([]);
+        const fit = await page.evaluate(() => {
+          // The smallest type of any element that holds text of its own.
+          const sizes = [...document.body.querySelectorAll('*')]
+            .filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()))
+            .map((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+          return { scrollWidth: document.documentElement.scrollWidth, smallest: Math.min(...sizes) };
+        });
+        expect(fit.scrollWidth, `${width} px`).toBeLessThanOrEqual(width);
+        expect(fit.smallest, `${width} px`).toBeGreaterThanOrEqual(12);
+      }
     });
 
     test(`${m.folder}help leads back to its own menu through the logo`, async ({ page }) => {

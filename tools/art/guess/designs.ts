@@ -12,7 +12,6 @@ const NOTO = 'Glyph outlines from Noto Sans Symbols 2 (SIL Open Font License 1.1
 const DEJAVU = 'Glyph outlines from DejaVu Sans (Bitstream Vera licence; DejaVu changes in the public domain)';
 const MERIDA =
   'Glyph outlines from Chess Merida Font by Armando Hernandez Marroquin, packaged by Vasiliy Altunin (MPL 2.0)';
-const UNIFONT = 'Bitmap figures from UnifontEX, after GNU Unifont (SIL Open Font License 1.1)';
 const WIKIMEDIA =
   'Chess pieces from Wikimedia Commons (Category:SVG_chess_pieces/Standard) by Cburnett and Rfc1394, as shipped in ' +
   'cm-chessboard; licence CC BY-SA 3.0 (https://creativecommons.org/licenses/by-sa/3.0/). Modified:';
@@ -41,9 +40,9 @@ export const DESIGNS: Record<GuessDesign, { draw: () => GuessArt; note: string }
   lettered: { draw: lettered, note: `${OWN} Lettered discs; letters from DejaVu Sans Bold.` },
   tablet: { draw: tablet, note: `${DEJAVU}, carved in stone tablets.` },
   merida: { draw: () => play('merida'), note: `${MERIDA}, flat black and white.` },
-  pixel: { draw: pixel, note: `${UNIFONT}, as pixels.` },
+  pixel: { draw: pixel, note: `${OWN} Pixel figures of 13 x 15 cells with a hard shadow.` },
   print: { draw: print, note: `${DEJAVU}, as an offset print.` },
-  led: { draw: led, note: `${UNIFONT}, as lit dots.` },
+  led: { draw: led, note: `${OWN} The pixel figures as lit dots on a dot-matrix panel.` },
   wood: { draw: wood, note: `${WIKIMEDIA} carved in wood. This image is shared under the same licence.` },
   line: { draw: line, note: `${OWN} Geometric parts as line tubes.` },
 };

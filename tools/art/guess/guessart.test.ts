@@ -48,6 +48,25 @@ function middleLightness(svg: string): number {
   return sum / weight;
 }
 
+// The sources that the credits of the Guess images name; "our own" stands for our own drawing.
+const SOURCES = ['our own', 'DejaVu Sans', 'Noto Sans Symbols 2', 'Chess Merida', 'Wikimedia'];
+
+/** The source cell of each row of the Guess table in CREDITS.md, by set code ('' the plain set). */
+function guessCredits(): Map<string, string> {
+  const credits = readFileSync(resolve(repo, 'CREDITS.md'), 'utf8');
+  const section = credits.slice(credits.indexOf('## Guess screen images')).split('\n## ')[0]!;
+  const rows = section.split('\n').filter((line) => line.startsWith('|'));
+  return new Map(
+    rows.slice(2).map((row) => {
+      const [set = '', , source = ''] = row
+        .split('|')
+        .slice(1, -1)
+        .map((cell) => cell.trim());
+      return [set.startsWith('plain') ? '' : (/^`([^`]+)`/.exec(set)?.[1] ?? set), source];
+    }),
+  );
+}
+
 describe('Guess artwork', () => {
   const files = guessArtFiles();
 
@@ -98,6 +117,16 @@ describe('Guess artwork', () => {
       expect(text, path).toMatch(/viewBox="(0 0 40 40|2 2 36 36)"/);
       expect(text, path).not.toMatch(/(href|src)="(https?:|\/\/)/);
     }
+  });
+
+  it("names in each set's piece files the sources that its row of CREDITS.md names", () => {
+    const credits = guessCredits();
+    expect([...credits.keys()].sort()).toEqual(GUESS_PIECE_SETS.map((set) => set.code).sort());
+    const named = (text: string) => SOURCES.filter((source) => text.toLowerCase().includes(source.toLowerCase()));
+    const found = GUESS_PIECE_SETS.map((set) => ({ set: set.code || 'plain', note: named(DESIGNS[set.design].note) }));
+    const want = GUESS_PIECE_SETS.map((set) => ({ set: set.code || 'plain', note: named(credits.get(set.code)!) }));
+    expect(want.filter((row) => !row.note.length)).toEqual([]);
+    expect(found).toEqual(want);
   });
 
   it('draws White lighter than Black in every set, piece by piece and clearly over the set', () => {

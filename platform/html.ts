@@ -1,4 +1,5 @@
-// Helpers of the written pages: escaping, addresses between folders, the page head and the
+// Helpers of the written pages: escaping, addresses between folders, the page head, the mark of
+// the licence notices and the
 // choosers' board-preview cell.
 
 const ENTITIES: Readonly<Record<string, string>> = {
@@ -8,6 +9,9 @@ const ENTITIES: Readonly<Record<string, string>> = {
   '"': '&quot;',
   "'": '&#39;',
 };
+
+/** Where a written page takes the build's licence notices, as HTML. */
+export const NOTICES_MARK = '<!-- licence notices -->';
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ENTITIES[c]!);

@@ -3,8 +3,7 @@
 // notices of the bundled packages in place of NOTICES_MARK.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { escapeHtml, fromFolder, head } from '../platform/html.ts';
-import { NOTICES_MARK } from '../tools/licences.ts';
+import { escapeHtml, fromFolder, head, NOTICES_MARK } from '../platform/html.ts';
 import type { ShellCopy } from './menu.ts';
 
 const CREDITS = resolve(import.meta.dirname, '../CREDITS.md');

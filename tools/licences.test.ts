@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { LICENCE_FILE, licences, NOTICES_MARK } from './licences.ts';
+import { NOTICES_MARK } from '../platform/html.ts';
+import { LICENCE_FILE, licences } from './licences.ts';
 
 // A small project of its own with packages in its node_modules: some with a notice, one without.
 const base = mkdtempSync(join(tmpdir(), 'licences-'));

@@ -6,11 +6,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { escapeHtml } from '../platform/html.ts';
+import { escapeHtml, NOTICES_MARK } from '../platform/html.ts';
 
 export const LICENCE_FILE = 'licences.txt';
-/** Where a page takes the notices, as HTML. */
-export const NOTICES_MARK = '<!-- licence notices -->';
 
 export interface Notice {
   name: string;

@@ -1,6 +1,5 @@
 // Helpers of the written pages: escaping, addresses between folders, the page head, the mark of
-// the licence notices and the
-// choosers' board-preview cell.
+// the licence notices and the choosers' board-preview cell.
 
 const ENTITIES: Readonly<Record<string, string>> = {
   '&': '&amp;',

@@ -1,8 +1,10 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { LIST_FILES } from './make/lists.ts';
 import { licences } from './tools/licences.ts';
 import { SCREENS } from './tools/pages.ts';
+import { listPreload } from './tools/preload.ts';
 
 const root = resolve(import.meta.dirname);
 const skip = new Set(['node_modules', 'dist', 'public', 'tests', 'test-results', 'playwright-report', 'tools', '.git']);
@@ -23,12 +25,16 @@ function pages(dir: string, out: Record<string, string> = {}): Record<string, st
 
 // The notices of the bundled packages, from the main bundle and any worker bundle.
 const notices = licences();
+// Each Make page fetches its tactic set's list with its scripts.
+const lists = listPreload(
+  Object.fromEntries(Object.entries(LIST_FILES).map(([set, file]) => [set, resolve(root, 'puzzles', file)])),
+);
 
 export default defineConfig({
   root,
   base: './',
   publicDir: 'public',
-  plugins: [notices.plugin],
+  plugins: [notices.plugin, lists],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

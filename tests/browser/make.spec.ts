@@ -23,6 +23,14 @@ const drawFor = (index: number, n: number) => (index + 0.5) / n;
 // The tactic lists a page fetched, by their file names: each list is a chunk of its own.
 const listsFetched = (paths: string[]) =>
   paths.flatMap((p) => p.match(/^\/assets\/(make\w*)-[\w-]{8}\.js$/)?.[1] ?? []).map((name) => `${name}.json`);
+const LIST_CHUNK = /\/assets\/make\w*-[\w-]{8}\.js$/;
+// The tactic lists that the page's HTML has fetched with its scripts.
+const listsPreloaded = async (page: Page) =>
+  listsFetched(
+    await page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((links) => (links as HTMLLinkElement[]).map((link) => new URL(link.href).pathname)),
+  );
 
 const PAGE = 'make/makemateone1normalalpha';
 const LINES_PAGE = `make/${ALTERNATE_SET_PAGES.find((p) => p.tacticSet === 'main3')!.page}`;
@@ -156,6 +164,50 @@ test.describe('a Make page', () => {
   });
 });
 
+test.describe('the tactic list', () => {
+  test('is fetched with the page scripts, before the page script has come and run', async ({ page, watch }) => {
+    // The page script is held back until the list has been asked for: a list that only the
+    // running script asks for would never be asked for.
+    let asked = false;
+    let listAsked = () => {};
+    const listSeen = new Promise<void>((resolve) => (listAsked = resolve));
+    page.on('request', (request) => {
+      if (LIST_CHUNK.test(new URL(request.url()).pathname)) {
+        asked = true;
+        listAsked();
+      }
+    });
+    await page.route(/\/assets\/main-[\w-]{8}\.js$/, async (route) => {
+      await listSeen;
+      await route.continue();
+    });
+    await page.goto(PAGE, { waitUntil: 'commit' });
+    await expect.poll(() => asked).toBe(true);
+    await boardReady(page);
+    // The script's import takes the list that was fetched: it is asked for once.
+    expect(listsFetched(watch.paths)).toEqual(['make.json']);
+  });
+
+  test('that cannot be fetched leaves the board empty and says so; a refresh tries again', async ({ page, watch }) => {
+    const PHONE = page.viewportSize()!;
+    watch.allow(/^console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/);
+    await page.route(LIST_CHUNK, (route) => route.abort('internetdisconnected'));
+    await page.goto(PAGE);
+    await expect(page.locator('#status')).toHaveText('The tactics could not be loaded. Refresh to try again.');
+    await expect(page.locator('#board')).toBeEmpty();
+    // Sideways, the whole text stands beside the empty board, within the window.
+    await page.setViewportSize({ width: 851, height: 393 });
+    const status = (await page.locator('#status').boundingBox())!;
+    expect(status.y + status.height).toBeLessThanOrEqual(393);
+    await page.setViewportSize(PHONE);
+
+    await page.unroute(LIST_CHUNK);
+    await page.reload();
+    await boardReady(page);
+    await expect(page.locator('#status')).toHaveText(/^(White|Black) to move/);
+  });
+});
+
 test.describe('the chooser', () => {
   test('25 cells, each with its preview and its variant; the header reopens the chooser', async ({ page }) => {
     await page.goto('make/menuboardmate1');
@@ -189,6 +241,7 @@ test.describe('the chooser', () => {
         `/img/chesspieces/${v.set}/pieces.svg`,
       ]);
       expect(listsFetched(watch.paths)).toEqual(['make.json']);
+      expect(await listsPreloaded(page)).toEqual(['make.json']);
       expect(await squareColours(page)).toEqual([SQUARE_COLOURS[v.colour].light, SQUARE_COLOURS[v.colour].dark]);
       await expect(page.locator('#status')).toHaveText(/^(White|Black) to move(, (White|Black) is in check)?$/);
     });
@@ -217,6 +270,7 @@ test.describe('the alternate sets', () => {
       await open(page, `make/${name}`, drawFor(lines.length - 1, lines.length));
       expect(await shown(page)).toBe(placement(lines.at(-1)![0]));
       expect(listsFetched(watch.paths)).toEqual([LISTS[set]]);
+      expect(await listsPreloaded(page)).toEqual([LISTS[set]]);
       await page.goto('make/menuboardmate1');
       expect(await page.locator(`a[href="${name}"]`).count()).toBe(0);
     });

@@ -1,7 +1,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { defineConfig } from 'vite';
-import { LIST_FILES } from './make/lists.ts';
+import { TACTIC_SETS } from './make/sets.ts';
 import { licences } from './tools/licences.ts';
 import { SCREENS } from './tools/pages.ts';
 import { listPreload } from './tools/preload.ts';
@@ -27,7 +27,7 @@ function pages(dir: string, out: Record<string, string> = {}): Record<string, st
 const notices = licences();
 // Each Make page fetches its tactic set's list with its scripts.
 const lists = listPreload(
-  Object.fromEntries(Object.entries(LIST_FILES).map(([set, file]) => [set, resolve(root, 'puzzles', file)])),
+  Object.fromEntries(Object.entries(TACTIC_SETS).map(([name, set]) => [name, resolve(root, 'puzzles', set.list)])),
 );
 
 export default defineConfig({

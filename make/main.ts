@@ -1,6 +1,5 @@
 // The one script of every Make page: the tactic set that the page names on its board container,
 // that set's list and the tactic player, started as soon as the list is in.
-import { LIST_FILES } from './lists.ts';
 import { startTacticPage } from './page.ts';
 import { type SetName, TACTIC_SETS, type Tactic } from './sets.ts';
 
@@ -13,7 +12,7 @@ const name = document.getElementById('board')?.dataset.tacticSet ?? '';
 if (Object.hasOwn(TACTIC_SETS, name)) {
   const set = name as SetName;
   // A list that cannot be fetched (the network dropped) leaves the board empty and says so.
-  const list = await LISTS[`../puzzles/${LIST_FILES[set]}`]?.().catch(() => undefined);
+  const list = await LISTS[`../puzzles/${TACTIC_SETS[set].list}`]?.().catch(() => undefined);
   if (list) startTacticPage(TACTIC_SETS[set], list);
   else {
     const status = document.getElementById('status');

@@ -7,6 +7,8 @@ export type Tactic = [fen: string, solution: string];
 export type SetName = 'main' | 'main2' | 'main3' | 'maintest';
 
 export interface TacticSet {
+  /** Its list's file in puzzles/: a chunk of its own, which only the page of the set loads. */
+  list: string;
   /** How the tokens of a solution are read. */
   reading: Reading;
   /** Alerted when New finds no tactic left. */
@@ -24,24 +26,28 @@ const TACTIC_SOLVED = 'Tactic Solved.Try another tactic.';
 
 export const TACTIC_SETS: Readonly<Record<SetName, TacticSet>> = {
   main: {
+    list: 'make.json',
     reading: 'alternatives',
     emptyAlert: NO_TACTICS,
     solvedAlert: 'Puzzle Solved.Try a new mate.',
     announceWrongMove: true,
   },
   main2: {
+    list: 'make2.json',
     reading: 'line',
     emptyAlert: 'No more Puzzles to be solved. Refresh to try again.',
     solvedAlert: 'Puzzle Solved.Try another one.',
     announceWrongMove: false,
   },
   main3: {
+    list: 'make3.json',
     reading: 'line',
     emptyAlert: NO_TACTICS,
     solvedAlert: TACTIC_SOLVED,
     announceWrongMove: true,
   },
   maintest: {
+    list: 'maketest.json',
     reading: 'line',
     emptyAlert: NO_TACTICS,
     solvedAlert: TACTIC_SOLVED,

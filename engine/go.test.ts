@@ -67,15 +67,16 @@ describe('limits', () => {
     expect(zelto.stats.ply).toBeLessThan(MAX_PLY);
   });
 
-  // A depth or node count with a movetime: whichever is reached first ends the search.
+  // A depth or node count with a movetime: whichever is reached first ends the search. The limit that
+  // should not end it is small too, so that a limit left unheard fails the test instead of hanging it.
   it.each([
-    ['depth 60 movetime 300', () => expect(zelto.stats.time).toBeGreaterThan(300)],
-    ['depth 3 movetime 999000', () => expect(zelto.stats.ply).toBe(3)],
-    ['nodes 20000 movetime 999000', () => expect(zelto.stats.nodes).toBeGreaterThanOrEqual(20000)],
-  ])('stops "go %s" at the first of its limits', (args, reached) => {
+    ['depth 60 movetime 300', 'movetime', () => expect(zelto.stats.time).toBeGreaterThan(300)],
+    ['depth 3 movetime 5000', 'depth', () => expect(zelto.stats.ply).toBe(3)],
+    ['nodes 20000 movetime 5000', 'nodes', () => expect(zelto.stats.nodes).toBeGreaterThanOrEqual(20000)],
+  ])('stops "go %s" at its %s', (args, _first, reached) => {
     const lines = run(`position startpos\ngo ${args}`);
     expect(bestmoves(lines)).toHaveLength(1);
-    expect(zelto.stats.time).toBeLessThan(60000);
+    expect(zelto.stats.time).toBeLessThan(5000);
     expect(zelto.stats.ply).toBeLessThan(60);
     reached();
   });

@@ -30,6 +30,8 @@ describe('limits', () => {
     [BLACK_MATES, 'wtime 60000', 10, 0, MAX_PLY],
     [WHITE_MATES, 'movetime 300 wtime 60000', 300, 0, MAX_PLY],
     [WHITE_MATES, 'nodes 5000 depth 7', 0, 5000, 7],
+    [WHITE_MATES, 'depth 60 movetime 999000', 999000, 0, 60],
+    [WHITE_MATES, 'nodes 5000 movetime 999000', 999000, 5000, MAX_PLY],
     [WHITE_MATES, '', 0, 0, MAX_PLY],
     [WHITE_MATES, 'depth 0', 0, 0, MAX_PLY],
     // Beyond the node stack, negative or unreadable: capped or taken as absent.
@@ -63,6 +65,20 @@ describe('limits', () => {
     expect(bestmoves(lines)).toHaveLength(1);
     expect(zelto.stats.time).toBeGreaterThan(1000);
     expect(zelto.stats.ply).toBeLessThan(MAX_PLY);
+  });
+
+  // A depth or node count with a movetime: whichever is reached first ends the search. The limit that
+  // should not end it is small too, so that a limit left unheard fails the test instead of hanging it.
+  it.each([
+    ['depth 60 movetime 300', 'movetime', () => expect(zelto.stats.time).toBeGreaterThan(300)],
+    ['depth 3 movetime 5000', 'depth', () => expect(zelto.stats.ply).toBe(3)],
+    ['nodes 20000 movetime 5000', 'nodes', () => expect(zelto.stats.nodes).toBeGreaterThanOrEqual(20000)],
+  ])('stops "go %s" at its %s', (args, _first, reached) => {
+    const lines = run(`position startpos\ngo ${args}`);
+    expect(bestmoves(lines)).toHaveLength(1);
+    expect(zelto.stats.time).toBeLessThan(5000);
+    expect(zelto.stats.ply).toBeLessThan(60);
+    reached();
   });
 
   it('stops "go nodes" at its limit', () => {

@@ -47,6 +47,14 @@ export function searchLimits(given: Partial<Record<keyof zelLimits, number>>): z
   };
 }
 
+/**
+ * The thinking time a clock search starts with, ms: the remaining time spread over the moves to go
+ * (CLOCK_MOVES when none are given), plus the increment; each argument whole and 0 when absent.
+ */
+export function clockShare(remaining: number, inc: number, movesToGo: number): number {
+  return Math.floor(remaining / (movesToGo > 0 ? movesToGo + 2 : CLOCK_MOVES) + 0.5) + inc;
+}
+
 /** Limits that stop a search at a depth alone (0: at MAX_PLY). */
 export function depthLimit(depth: number): zelLimits {
   return searchLimits({ depth });
@@ -73,13 +81,10 @@ export function go(s: zelSearch, limits: zelLimits, position: string): number {
   const bTime = limits.bTime;
   const remaining = turn === WHITE ? wTime : bTime;
   const clockMode = moveTime === 0;
-  let clockShare = 0;
+  let share = 0;
   if (clockMode) {
-    const movesToGo = limits.movesToGo;
-    const share = movesToGo > 0 ? movesToGo + 2 : CLOCK_MOVES;
-    const inc = turn === WHITE ? limits.wInc : limits.bInc;
-    clockShare = Math.floor(remaining / share + 0.5) + inc;
-    if (clockShare > 0) stats.moveTime = clockShare;
+    share = clockShare(remaining, turn === WHITE ? limits.wInc : limits.bInc, limits.movesToGo);
+    if (share > 0) stats.moveTime = share;
     if (stats.moveTime < CLOCK_MIN_MS && (wTime !== 0 || bTime !== 0)) stats.moveTime = CLOCK_MIN_MS;
   }
 
@@ -99,8 +104,8 @@ export function go(s: zelSearch, limits: zelLimits, position: string): number {
         out.debug('ALPHA', iteration, score, '<=', alpha);
         // Losing ground with time in hand: think longer, by ever smaller steps.
         if (clockMode && remaining > CLOCK_SPARE_MS) {
-          clockShare = Math.trunc(clockShare / 2);
-          stats.moveTime += clockShare;
+          share = Math.trunc(share / 2);
+          stats.moveTime += share;
         }
       }
       alpha = -INFINITY;

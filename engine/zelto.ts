@@ -28,7 +28,7 @@ export {
   UCI_FMT,
   WHITE,
 } from './constants.ts';
-export { depthLimit } from './go.ts';
+export { clockShare, depthLimit } from './go.ts';
 export { HOST_ADAPTER, HOST_CONSOLE, HOST_WEB } from './host.ts';
 export { zelNode } from './node.ts';
 export { handleMessage } from './protocol.ts';

@@ -1,6 +1,6 @@
-// Which "go" lines may stand in for the Play screen's timed search. The engine reads no command
-// while it searches, so a line is taken only when its own limits end the search in bounded time.
-import { CLOCK_MOVES } from '../engine/searchconst.ts';
+// Which "go" lines may stand in for the Play screen's timed search, and as what. The engine reads no
+// command while it searches, so a line is taken only when its search ends within the thinking time's cap.
+import { clockShare } from '../engine/zelto.ts';
 
 const KEYWORDS = ['depth', 'nodes', 'movetime', 'wtime', 'btime', 'winc', 'binc', 'movestogo'] as const;
 type Keyword = (typeof KEYWORDS)[number];
@@ -33,20 +33,45 @@ export function readGoLine(text: string): GoLimits | null {
   return limits;
 }
 
+const positive = (value: number | undefined) => (value !== undefined && value > 0 ? value : 0);
+
+// The engine's clock share for `turn`; limits that are absent or not positive count as 0, as it reads them.
+function shareOf(limits: GoLimits, turn: 'w' | 'b'): number {
+  const [time, inc] = turn === 'w' ? [limits.wtime, limits.winc] : [limits.btime, limits.binc];
+  return clockShare(positive(time), positive(inc), positive(limits.movestogo));
+}
+
+// Whether the engine gives itself a time under these limits: a movetime, else a clock share, or its
+// least time when either side has a clock.
+function timed(limits: GoLimits, turn: 'w' | 'b'): boolean {
+  if (positive(limits.movetime) > 0) return true;
+  return shareOf(limits, turn) > 0 || positive(limits.wtime) > 0 || positive(limits.btime) > 0;
+}
+
 /**
  * Whether a search under these limits, with `turn` to move, ends, and no time it is given passes
  * `capMs`: a positive depth or node count, a movetime from 1 ms to the cap, or clock times that give
  * the side to move a share of time (the engine may add up to that share again after failed windows).
  */
-export function searchEnds(limits: GoLimits, turn: 'w' | 'b', capMs: number): boolean {
-  const positive = (value: number | undefined) => (value !== undefined && value > 0 ? value : 0);
+function searchEnds(limits: GoLimits, turn: 'w' | 'b', capMs: number): boolean {
   const moveTime = limits.movetime ?? 0;
   if (moveTime > capMs) return false;
-  const [time, inc] = turn === 'w' ? [limits.wtime, limits.winc] : [limits.btime, limits.binc];
-  const movesToGo = positive(limits.movestogo);
-  const share = Math.floor(positive(time) / (movesToGo > 0 ? movesToGo + 2 : CLOCK_MOVES) + 0.5) + positive(inc);
   // A negative movetime may be read as none, which puts the engine on its clocks: they must fit too.
-  if (moveTime <= 0 && 2 * share > capMs) return false;
-  const clockEnds = moveTime === 0 && (share > 0 || positive(limits.wtime) > 0 || positive(limits.btime) > 0);
+  if (moveTime <= 0 && 2 * shareOf(limits, turn) > capMs) return false;
+  const clockEnds = moveTime === 0 && timed(limits, turn);
   return positive(limits.depth) > 0 || positive(limits.nodes) > 0 || moveTime > 0 || clockEnds;
+}
+
+/**
+ * The line to send for the "go" line `text`, read as `limits`, with `turn` to move, in place of the
+ * timed search; null when it may not stand in. A line that ends only by its depth or node count may
+ * still search for hours, so it is sent with `capMs` as its movetime, and ends by whichever comes first.
+ */
+export function searchLine(text: string, limits: GoLimits, turn: 'w' | 'b', capMs: number): string | null {
+  if (!searchEnds(limits, turn, capMs)) return null;
+  if (timed(limits, turn)) return text;
+  // The engine reads the first movetime of a line, so one that it reads as none is overwritten.
+  return limits.movetime === undefined
+    ? `${text.trimEnd()} movetime ${capMs}`
+    : text.replace(/\bmovetime\s+\S+/, `movetime ${capMs}`);
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { searchLimits, type zelLimits } from '../engine/go.ts';
+import { engineForTests } from '../engine/testing.ts';
 import type { BoardOptions } from '../platform/board.ts';
 import { RulesGame } from '../platform/rules.ts';
 import * as play from './play.ts';
@@ -312,18 +314,38 @@ describe('drops', () => {
   // After e2e4 the engine plays Black. The timed search is the field's 1 s.
   const TIMED = 'go movetime 1000';
   it.each([
-    // limits that end the search are sent as written
-    ['go depth 2', 'go depth 2'],
-    ['g d 3', 'g d 3'],
-    [' go nodes 500', ' go nodes 500'],
+    // limits that end the search within the cap are sent as written
     ['go movetime 1', 'go movetime 1'],
+    ['go movetime 500', 'go movetime 500'],
     ['go movetime 999000', 'go movetime 999000'],
     ['go wtime 60000 btime 60000 movestogo 10', 'go wtime 60000 btime 60000 movestogo 10'],
+    ['go wtime 1000 btime 1000', 'go wtime 1000 btime 1000'],
     ['go btime 5000', 'go btime 5000'],
+    ['go depth 3 movetime 500', 'go depth 3 movetime 500'],
+    ['go nodes 5000 movetime 999000', 'go nodes 5000 movetime 999000'],
+    ['go depth 60 btime 5000', 'go depth 60 btime 5000'],
+    ['go depth 60 binc 500', 'go depth 60 binc 500'],
+    ['go movetime -5 depth 60 btime 5000', 'go movetime -5 depth 60 btime 5000'],
     // a clock of either side gives the engine its least time
     ['go wtime 5000', 'go wtime 5000'],
     ['go binc 500', 'go binc 500'],
-    ['go movetime -5 depth 3', 'go movetime -5 depth 3'],
+    ['go depth 60 wtime 5000', 'go depth 60 wtime 5000'],
+    // a depth or node count without a time of its own gets the cap as its movetime
+    ['go depth 2', 'go depth 2 movetime 999000'],
+    ['go depth 3', 'go depth 3 movetime 999000'],
+    ['go depth 25', 'go depth 25 movetime 999000'],
+    ['go depth 99', 'go depth 99 movetime 999000'],
+    ['go nodes 1000000000000', 'go nodes 1000000000000 movetime 999000'],
+    ['go depth 3 nodes 1000', 'go depth 3 nodes 1000 movetime 999000'],
+    ['g d 3', 'g d 3 movetime 999000'],
+    ['g d 60', 'g d 60 movetime 999000'],
+    [' go nodes 500 ', ' go nodes 500 movetime 999000'],
+    ['go depth 60 winc 500', 'go depth 60 winc 500 movetime 999000'],
+    ['go depth 60 movestogo 5', 'go depth 60 movestogo 5 movetime 999000'],
+    ['go depth 60 wtime 0 btime 0', 'go depth 60 wtime 0 btime 0 movetime 999000'],
+    // the engine reads the first movetime, so one it reads as none is overwritten
+    ['go movetime -5 depth 3', 'go movetime 999000 depth 3'],
+    ['go depth 60 movetime 0', 'go depth 60 movetime 999000'],
     // no limit that ends the search: never answered
     ['go', TIMED],
     ['go movetime 0', TIMED],
@@ -368,11 +390,36 @@ describe('drops', () => {
     expect(f.sent.slice(3)).toEqual(['position startpos moves e2e4', sent]);
   });
 
-  it('reads the clocks of the side the engine plays', () => {
-    const { f, screen } = start(`?c=b&m=${encodeURIComponent('go winc 500')}`);
+  it.each([
+    ['go winc 500', 'go winc 500'],
+    ['go depth 60 winc 500', 'go depth 60 winc 500'],
+    ['go depth 60 binc 500', 'go depth 60 binc 500 movetime 999000'],
+  ])('reads the clocks of the side the engine plays: m=%j sends %j', (m, sent) => {
+    const { f, screen } = start(`?c=b&m=${encodeURIComponent(m)}`);
     f.line('bestmove e2e4 ');
     screen.onDrop('e7', 'e5', 'bP', '', '', 'black');
-    expect(f.sent.at(-1)).toBe('go winc 500');
+    expect(f.sent.at(-1)).toBe(sent);
+  });
+
+  // The line sent, handed to the engine's own protocol: its limits, with the search left out.
+  const engine = engineForTests();
+  it.each([
+    ['go depth 99', { depth: 99, moveTime: 999000 }],
+    ['go nodes 1000000000000', { maxNodes: 1000000000000, moveTime: 999000 }],
+    ['g d 60', { depth: 60, moveTime: 999000 }],
+    ['go movetime -5 depth 3', { depth: 3, moveTime: 999000 }],
+    ['go depth 3 movetime 500', { depth: 3, moveTime: 500 }],
+    ['go depth 60 btime 5000', { depth: 60, bTime: 5000 }],
+  ])('m=%j: the engine reads the line sent as %j', (m, given) => {
+    const { f, screen } = start(`?m=${encodeURIComponent(m)}`);
+    screen.onDrop('e2', 'e4', 'wP', '', '', 'white');
+    const read: zelLimits[] = [];
+    engine.zelto.go = (limits) => {
+      read.push(limits);
+      return 0;
+    };
+    engine.send(f.sent.slice(3).join('\n'));
+    expect(read).toEqual([searchLimits(given)]);
   });
 
   it('sets the field right even when m stands in for the timed search', () => {

@@ -3,7 +3,7 @@ import '../platform/boardcolours.css';
 import { type BoardOptions, DragBoard, type DragStart, type Drop } from '../platform/board.ts';
 import { readInt } from '../platform/numbers.ts';
 import { type Colour, RulesGame, readPosition } from '../platform/rules.ts';
-import { searchEnds } from './golimits.ts';
+import { searchLine } from './golimits.ts';
 import { type PlayQuery, readPlayQuery } from './query.ts';
 import {
   createZelClient,
@@ -182,14 +182,13 @@ export function createPlay(env: PlayEnv) {
     env.moves.set([moves, result].filter(Boolean).join(' '));
   }
 
-  // `m` stands in for the timed search only when its limits end the search within the cap:
-  // the engine reads nothing while it searches, so anything else would lock the board for good.
+  // `m` stands in for the timed search only as a line that ends within the cap: the engine reads
+  // nothing while it searches, so anything else would lock the board for good.
   function searchCommand(): string {
     const seconds = getMoveTime();
     const m = query.command;
-    return m?.limits && searchEnds(m.limits, state.chess.turn(), MAX_SECONDS * 1000)
-      ? m.text
-      : `go movetime ${seconds * 1000}`;
+    const line = m?.limits ? searchLine(m.text, m.limits, state.chess.turn(), MAX_SECONDS * 1000) : null;
+    return line ?? `go movetime ${seconds * 1000}`;
   }
 
   const onDragStart: DragStart = (_source, piece, _position, orientation) => {

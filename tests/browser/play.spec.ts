@@ -296,7 +296,7 @@ for (const [what, fen] of [
 }
 
 // Each m that would leave the engine searching for good, or past the 999 s cap, gets the timed search;
-// a line whose limits end the search is sent as it stands.
+// a line whose limits end the search is sent as it stands, with the cap as its movetime when it has no time.
 const M_VALUES: [string, string][] = [
   ['quit', 'go movetime 1000'],
   ['go', 'go movetime 1000'],
@@ -307,7 +307,8 @@ const M_VALUES: [string, string][] = [
   ['go ponder', 'go movetime 1000'],
   ['go infinite', 'go movetime 1000'],
   ['go movetime 999999999', 'go movetime 1000'],
-  ['go depth 2', 'go depth 2'],
+  ['go depth 2', 'go depth 2 movetime 999000'],
+  ['go depth 2 movetime 500', 'go depth 2 movetime 500'],
 ];
 
 for (const [m, command] of M_VALUES) {

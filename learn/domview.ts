@@ -66,7 +66,7 @@ export function createDomView(target: unknown, doc: Document = document): Displa
 
   // The pointer of the tap being handled, for placing a piece that the tap picks up.
   let pointer: { x: number; y: number } | undefined;
-  // While a piece is lifted: its document handlers, by event name.
+  // While a piece is lifted: the handlers it has on the document and the window.
   let handlers: [EventTarget, string, (event: Event) => void][] = [];
   const win = doc.defaultView ?? window;
   const el = (node: object) => node as HTMLElement;

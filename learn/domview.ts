@@ -1,5 +1,6 @@
 // The board display's view on the page's DOM: the blocks, the board table, the log and the
 // controls. Everything is built as elements and text, never from markup.
+import { PAGE_SHOWN } from '../platform/pagekit.ts';
 import {
   VINDLE_BOARD_CLASS,
   VINDLE_CONTROLS_CLASS,
@@ -65,18 +66,13 @@ export function createDomView(target: unknown, doc: Document = document): Displa
 
   // The pointer of the tap being handled, for placing a piece that the tap picks up.
   let pointer: { x: number; y: number } | undefined;
-  let follow: ((event: PointerEvent) => void) | undefined;
-  let regain: (() => void) | undefined;
+  // While a piece is lifted: the handlers it has on the document and the window.
+  let handlers: [EventTarget, string, (event: Event) => void][] = [];
   const win = doc.defaultView ?? window;
   const el = (node: object) => node as HTMLElement;
   const stopFollowing = () => {
-    if (follow) doc.removeEventListener('pointermove', follow);
-    if (regain) {
-      doc.removeEventListener('scroll', regain, true);
-      win.removeEventListener('resize', regain);
-    }
-    follow = undefined;
-    regain = undefined;
+    for (const [target, name, handler] of handlers) target.removeEventListener(name, handler, true);
+    handlers = [];
   };
 
   return {
@@ -120,30 +116,66 @@ export function createDomView(target: unknown, doc: Document = document): Displa
 
     lift(image, dx, dy) {
       const img = el(image);
-      const square = () => img.parentElement?.getBoundingClientRect();
+      const square = () => {
+        const box = img.parentElement?.getBoundingClientRect();
+        // A hidden page's squares have no box: the image keeps its place until they show again.
+        return box?.width && box.height ? box : undefined;
+      };
       // Where the pointer stands within the image's own square, as fractions of the square's size.
       let within = { x: 0.5, y: 0.5 };
-      const place = (x: number, y: number) => {
+      // The image's top left corner at the screen point (x, y) plus (dx, -dy) of its own pixels. A
+      // page in its transition is scaled and holds the image in its own frame: the image then goes
+      // where that frame shows the point, and moves with the page.
+      const put = (x: number, y: number) => {
         img.style.left = `${x + dx}px`;
         img.style.top = `${y - dy}px`;
+        const box = img.getBoundingClientRect();
+        const k = img.offsetWidth ? box.width / img.offsetWidth : 1;
+        const off = { x: x + k * dx - box.left, y: y - k * dy - box.top };
+        if (k > 0 && (Math.abs(off.x) > 0.5 || Math.abs(off.y) > 0.5)) {
+          img.style.left = `${x + dx + off.x / k}px`;
+          img.style.top = `${y - dy + off.y / k}px`;
+        }
+      };
+      const place = (x: number, y: number) => {
         const box = square();
-        if (box?.width && box.height) within = { x: (x - box.left) / box.width, y: (y - box.top) / box.height };
+        if (!box) return;
+        within = { x: (x - box.left) / box.width, y: (y - box.top) / box.height };
+        put(x, y);
+      };
+      // A scroll, a resize or the page shown again carries the square away from where the pointer
+      // was; the image goes with its square.
+      const regain = () => {
+        const box = square();
+        if (box) put(box.left + within.x * box.width, box.top + within.y * box.height);
+      };
+      // After the page's own resize handler has sized the squares anew.
+      const regainSoon = () => win.requestAnimationFrame(regain);
+      // A finger's moves count only once the touch is known not to be a scroll: the browser sends
+      // a move or two before it cancels a touch that it takes for scrolling.
+      let held: PointerEvent | undefined;
+      const follow = (event: Event) => {
+        const e = event as PointerEvent;
+        if (e.type === 'pointermove' && (e.pointerType === 'mouse' || e.buttons === 0)) place(e.clientX, e.clientY);
+        else if (e.type === 'pointermove') held = e;
+        else if (held?.pointerId === e.pointerId) {
+          if (e.type === 'pointerup') place(held.clientX, held.clientY);
+          held = undefined;
+        }
       };
       img.style.position = placement();
       img.classList.add('vindle-lifted');
       if (pointer) place(pointer.x, pointer.y);
       stopFollowing();
-      follow = (event) => place(event.clientX, event.clientY);
-      // A scroll or a resize carries the square away from where the finger was; the image goes
-      // with its square, once the page's own resize handler has sized the squares anew.
-      regain = () =>
-        win.requestAnimationFrame(() => {
-          const box = square();
-          if (box) place(box.left + within.x * box.width, box.top + within.y * box.height);
-        });
-      doc.addEventListener('pointermove', follow);
-      doc.addEventListener('scroll', regain, true);
-      win.addEventListener('resize', regain);
+      handlers = [
+        [doc, 'pointermove', follow],
+        [doc, 'pointerup', follow],
+        [doc, 'pointercancel', follow],
+        [doc, 'scroll', regainSoon],
+        [win, 'resize', regainSoon],
+        [doc, PAGE_SHOWN, regain],
+      ];
+      for (const [target, name, handler] of handlers) target.addEventListener(name, handler, true);
     },
 
     putDown(image) {

@@ -3,8 +3,9 @@ import { type HistoryHost, PageHistory, startPage, TooltipTimer } from './pageki
 import type { Timers } from './timers.ts';
 
 /**
- * A browser tab: the entry of another document, then this document's first entry. `back()` from
- * the kit arrives later, as the browser's own Back does.
+ * A browser tab without a page cache: the entry of another document, then this document's first
+ * entry. `back()` from the kit arrives later, as the browser's own Back does. A string entry is
+ * another document's; coming back from one loads this document anew on the entry arrived at.
  */
 function fakeTab() {
   const entries: unknown[] = ['menu', null];
@@ -21,27 +22,35 @@ function fakeTab() {
     },
     back: () => pending++,
   };
-  let kit = new PageHistory(host, 'game', (id) => ['game', 'help', 'panel'].includes(id));
+  const load = () => new PageHistory(host, 'game', (id) => ['game', 'help', 'panel'].includes(id));
+  let kit: PageHistory | undefined = load();
   let shown = kit.current;
-  let left = false;
   const go = (delta: number) => {
-    if (at + delta < 1 || at + delta >= entries.length) {
-      left ||= at + delta < 1;
-      return;
-    }
+    if (at + delta < 0 || at + delta >= entries.length) return;
     at += delta;
-    shown = kit.popped(entries[at]);
+    if (typeof entries[at] === 'string') kit = undefined;
+    else if (kit) shown = kit.popped(entries[at]);
+    else {
+      kit = load();
+      shown = kit.current;
+    }
   };
   const steps: Record<string, () => void> = {
-    menu: () => (shown = kit.openPanel('panel')),
-    close: () => (shown = kit.closePanel()),
-    help: () => (shown = kit.show('help')),
-    game: () => (shown = kit.show('game')),
-    backButton: () => (shown = kit.back('game')),
+    menu: () => (shown = kit!.openPanel('panel')),
+    close: () => (shown = kit!.closePanel()),
+    help: () => (shown = kit!.show('help')),
+    game: () => (shown = kit!.show('game')),
+    backButton: () => (shown = kit!.back('game')),
+    // Quit, from the panel: the main menu's document on a new entry.
+    quit: () => {
+      entries.splice(at + 1, entries.length, 'index');
+      at++;
+      kit = undefined;
+    },
     Back: () => go(-1),
     Forward: () => go(1),
     reload: () => {
-      kit = new PageHistory(host, 'game', (id) => ['game', 'help', 'panel'].includes(id));
+      kit = load();
       shown = kit.current;
     },
   };
@@ -50,7 +59,7 @@ function fakeTab() {
       steps[step]!();
       for (; pending > 0; pending--) go(-1);
     },
-    seen: () => (left ? 'left' : shown.panel ? `${shown.page}+${shown.panel}` : shown.page),
+    seen: () => (!kit ? `left to ${entries[at]}` : shown.panel ? `${shown.page}+${shown.panel}` : shown.page),
     entries: () => `${at} of ${entries.length - 1}`,
   };
 }
@@ -59,21 +68,29 @@ describe('PageHistory', () => {
   // Each case: the user's steps, then what shows and which of this document's entries is current.
   const cases: [string, string[], string, string][] = [
     ['a new document shows its start page on its own entry', [], 'game', '1 of 1'],
-    ['Back on the start page leaves the document', ['Back'], 'left', '1 of 1'],
+    ['Back on the start page leaves the document', ['Back'], 'left to menu', '0 of 1'],
     ['Help adds an entry; Back returns to the game', ['help', 'Back'], 'game', '1 of 2'],
     ['Forward goes to the help page again', ['help', 'Back', 'Forward'], 'help', '2 of 2'],
     ["the help page's back button is Back", ['help', 'backButton', 'Forward'], 'help', '2 of 2'],
     ['the panel opens on an entry of its own', ['menu'], 'game+panel', '2 of 2'],
     ['Back with the panel open closes it and stays on the game', ['menu', 'Back'], 'game', '1 of 2'],
-    ['closing the panel takes its entry back', ['menu', 'close', 'Back'], 'left', '1 of 2'],
+    ['closing the panel takes its entry back', ['menu', 'close', 'Back'], 'left to menu', '0 of 2'],
     ["Help from the panel takes the panel's entry", ['menu', 'help'], 'help', '2 of 2'],
     ['Back from that help page returns to the game, panel closed', ['menu', 'help', 'Back'], 'game', '1 of 2'],
     ['the back button of that help page', ['menu', 'help', 'backButton'], 'game', '1 of 2'],
     ['showing the page shown adds nothing', ['game', 'game'], 'game', '1 of 1'],
     ['a reload on the help page stays there', ['help', 'reload'], 'help', '2 of 2'],
     ['and Back after it still returns to the game', ['help', 'reload', 'Back'], 'game', '1 of 2'],
-    ["a reload on the panel's entry starts with the panel closed", ['menu', 'reload'], 'game', '2 of 2'],
-    ['and Back from there stays in the document', ['menu', 'reload', 'Back'], 'game', '1 of 2'],
+    ["a reload on the panel's entry shows the panel again", ['menu', 'reload'], 'game+panel', '2 of 2'],
+    ['and Back from there closes it, staying in the document', ['menu', 'reload', 'Back'], 'game', '1 of 2'],
+    ['and the next Back leaves', ['menu', 'reload', 'Back', 'Back'], 'left to menu', '0 of 2'],
+    ['Quit from the panel leaves on a new entry', ['menu', 'quit'], 'left to index', '3 of 3'],
+    ['Back after Quit shows the game with its panel open', ['menu', 'quit', 'Back'], 'game+panel', '2 of 3'],
+    ['the next Back closes the panel', ['menu', 'quit', 'Back', 'Back'], 'game', '1 of 3'],
+    ['and the next leaves', ['menu', 'quit', 'Back', 'Back', 'Back'], 'left to menu', '0 of 3'],
+    ['Forward after them opens the panel again', ['menu', 'quit', 'Back', 'Back', 'Forward'], 'game+panel', '2 of 3'],
+    ['the panel shown again closes onto the entry before it', ['menu', 'quit', 'Back', 'close'], 'game', '1 of 3'],
+    ['Help from it takes its entry', ['menu', 'quit', 'Back', 'help', 'Back'], 'game', '1 of 3'],
   ];
   it.each(cases)('%s', (_what, steps, seen, entries) => {
     const tab = fakeTab();

@@ -11,8 +11,12 @@
 //   data-icon="info" | "back"            the kit's icon before a label
 //   <input data-tooltip="text">          a tooltip below the field while it has focus or the pointer
 // Every page shown and every panel opened is an entry of the browser's history of the document,
-// so the browser's Back and Forward move between them as the kit's own buttons do.
+// so the browser's Back and Forward move between them as the kit's own buttons do. A page shows
+// again where it was left, and gets the event PAGE_SHOWN once it stands still in its place.
 import { browserTimers, type Timers } from './timers.ts';
+
+/** The event, bubbling, that a page gets once it shows and its transition is over. */
+export const PAGE_SHOWN = 'kit-shown';
 
 export type Transition = 'pop' | 'none';
 
@@ -53,10 +57,11 @@ export class PageHistory {
     private readonly start: string,
     private readonly known: (id: string) => boolean = () => true,
   ) {
-    // A reload keeps the page of the entry it was on, with the side panel closed as on any start;
-    // a new document begins on its start page.
-    const { page, depth } = asEntry(host.state(), known) ?? { page: start, depth: 0 };
-    this.entry = { page, depth };
+    // A document loaded again on one of its entries (a reload, or Back from another document
+    // without the browser's page cache) shows what that entry showed, its side panel too, so
+    // that the Back which closes the panel still has something to close; a new document begins
+    // on its start page.
+    this.entry = asEntry(host.state(), known) ?? { page: start, depth: 0 };
     host.replace(this.entry);
   }
 
@@ -170,21 +175,71 @@ const browserHistory: HistoryHost = {
   back: () => window.history.back(),
 };
 
+/** How far down each page was scrolled when another page took its place. */
+const scrolls = new Map<string, number>();
+
+/** Sends PAGE_SHOWN to the page once its animation has ended, or at once when none runs. */
+function announceShown(page: HTMLElement): void {
+  const shown = () => page.dispatchEvent(new Event(PAGE_SHOWN, { bubbles: true }));
+  if (getComputedStyle(page).animationName === 'none') {
+    shown();
+    return;
+  }
+  const end = (event: Event) => {
+    if (event.target !== page) return;
+    page.removeEventListener('animationend', end);
+    page.removeEventListener('animationcancel', end);
+    if (event.type === 'animationend') shown();
+  };
+  page.addEventListener('animationend', end);
+  page.addEventListener('animationcancel', end);
+}
+
+/** Ends the wait of `restoreScroll`, if one is on. */
+let stopRestoring = () => {};
+
+/**
+ * Scrolls to where the page was left. Parts of a page that had no size while it was hidden may
+ * grow back only after it shows; until they have, or the user scrolls or touches, the page keeps
+ * going back there as it grows.
+ */
+function restoreScroll(page: HTMLElement): void {
+  stopRestoring();
+  const y = scrolls.get(page.id) ?? 0;
+  window.scrollTo(0, y);
+  if (window.scrollY >= y - 1 || typeof ResizeObserver === 'undefined') return;
+  const grown = new ResizeObserver(() => {
+    window.scrollTo(0, y);
+    if (window.scrollY >= y - 1) stopRestoring();
+  });
+  const inputs = ['pointerdown', 'wheel', 'keydown'];
+  stopRestoring = () => {
+    grown.disconnect();
+    for (const name of inputs) window.removeEventListener(name, stopRestoring, true);
+    stopRestoring = () => {};
+  };
+  for (const name of inputs) window.addEventListener(name, stopRestoring, true);
+  grown.observe(page);
+}
+
 function drawPage(id: string, transition: Transition): void {
   const target = document.getElementById(id);
   if (!target || target.classList.contains('kit-page-active')) return;
+  const leaving = pages().find((page) => page.classList.contains('kit-page-active'));
+  if (leaving) scrolls.set(leaving.id, window.scrollY);
   for (const page of pages()) {
     const on = page === target;
     page.hidden = !on;
     page.classList.toggle('kit-page-active', on);
     if (!on) page.classList.remove('kit-pop-in');
   }
+  restoreScroll(target);
   if (transition === 'pop') {
     target.classList.remove('kit-pop-in');
     void target.offsetWidth; // restart the animation
     target.classList.add('kit-pop-in');
   }
-  window.scrollTo(0, 0);
+  announceShown(target);
 }
 
 function drawPanel(id: string | undefined): void {
@@ -309,7 +364,7 @@ function initPageKit(): void {
   for (const page of all) page.classList.add('kit-page');
   const first = startPage(all.map((p) => ({ id: p.id, start: p.hasAttribute('data-start') })));
   if (first) {
-    // The kit returns to the top of a page itself; the browser's own restoring would fight it.
+    // The kit scrolls each page to where it was left itself; the browser's own restoring would fight it.
     window.history.scrollRestoration = 'manual';
     history = new PageHistory(browserHistory, first, (id) => isPage(id) || isPanel(id));
     draw(history.current);

@@ -268,6 +268,10 @@ test('a chosen theme colours the squares, survives a reload and a New Mate', asy
   expect(await squareColours(page)).toEqual(SQUARES.classic);
   expect(await page.evaluate(() => sessionStorage.getItem('first'))).toBe(SQUARES.classic[0]);
   expect(await page.inputValue('#switchcontrol')).toBe('none');
+  // The reload came on the side panel's entry, so the panel shows again; a tap beside it closes it.
+  await expect(page.locator('#left-panel')).toBeInViewport();
+  await page.touchscreen.tap(page.viewportSize()!.width - 10, 300);
+  await expect(page.locator('#left-panel')).not.toBeInViewport();
 
   await page.locator('#newmate').tap();
   await page.waitForURL(/\?start=/);

@@ -9,7 +9,7 @@ import { placement, START } from './fen.ts';
 import { guessReady } from './guessboard.ts';
 import { openPanel } from './panel.ts';
 import { LANDSCAPE, PORTRAIT } from './sizes.ts';
-import { cancelTouch, centre, drag, lift, moveTo, press } from './touch.ts';
+import { boxCentre, cancelTouch, centre, drag, lift, moveTo, press, swipe } from './touch.ts';
 import { expect, test } from './watch.ts';
 
 // Leaving a screen and moving inside it, on a phone: Quit, the browser's Back and Forward over
@@ -55,6 +55,16 @@ const SCREENS = [
     e4: 'wp',
     firstMove: async (page: Page) => (await page.locator('#moves').textContent())?.match(/^1\. \S+/)?.[0],
     logged: '1. e4',
+    answered: (page: Page) => expect(page.locator('#moves')).toHaveText(/^1\. e4 \S+$/, { timeout: 10_000 }),
+    // Upright, with a move played and the engine's lines open, the page is taller than the window.
+    tall: {
+      size: PORTRAIT,
+      grow: async (page: Page) => {
+        await drag(page, 'e2', 'e4');
+        await expect(page.locator('#moves')).toHaveText(/^1\. e4 \S+$/, { timeout: 10_000 });
+        await page.locator('#engine-panel summary').tap();
+      },
+    },
     setting: {
       change: async (page: Page) => {
         await openPanel(page);
@@ -85,6 +95,9 @@ const SCREENS = [
     e4: guessVariant('newplaypuzzindexmaya')!.images[2],
     firstMove: (page: Page) => page.locator('.vindle-log-move').first().textContent(),
     logged: '  1 e4',
+    answered: (page: Page) => expect(page.locator('.vindle-log-move')).toHaveCount(2, { timeout: 30_000 }),
+    // Sideways, the board is taller than the window.
+    tall: { size: LANDSCAPE, grow: async (_page: Page) => {} },
     setting: {
       change: (page: Page) => page.locator('.vindle-control-button').nth(5).tap(),
       read: (page: Page) => page.locator('.vindle-control-button').nth(5).textContent(),
@@ -189,6 +202,32 @@ test.describe("the browser's Back and Forward", () => {
       await expect(page).toHaveURL(new RegExp(`/${s.chooser}$`));
     });
 
+    test(`${s.name}: the game page shows again where it was left after Help… and Back`, async ({ page }) => {
+      await page.setViewportSize(s.tall.size);
+      await page.goto(s.address);
+      await ready(page, s.folder);
+      await s.tall.grow(page);
+      const left = await page.evaluate(() => {
+        window.scrollTo(0, document.documentElement.scrollHeight);
+        return window.scrollY;
+      });
+      expect(left).toBeGreaterThan(100);
+      const scrollY = () => page.evaluate(() => window.scrollY);
+      await openPanel(page);
+      await page.getByRole('link', { name: 'Help…' }).tap();
+      await expect(page.locator('#about-page')).toBeVisible();
+      expect(await scrollY()).toBe(0);
+      await page.goBack();
+      await expect(page.locator('#game-page')).toBeVisible();
+      await expect.poll(scrollY).toBe(left);
+      // The help page's own back button too.
+      await page.goForward();
+      await expect(page.locator('#about-page')).toBeVisible();
+      await page.locator('#customBackAbout').tap();
+      await expect(page.locator('#game-page')).toBeVisible();
+      await expect.poll(scrollY).toBe(left);
+    });
+
     test(`${s.name}: a reload on the help page starts the game afresh and Back still returns to it`, async ({
       page,
     }) => {
@@ -209,6 +248,63 @@ test.describe("the browser's Back and Forward", () => {
       await s.play(page);
       await expect.poll(() => s.firstMove(page)).toBe(s.logged);
     });
+  }
+});
+
+/** What the user sees: the address, the in-document page shown and whether the side panel is open over it. */
+const seen = (page: Page) =>
+  page.evaluate(() => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('[data-page]')).find((p) => !p.hidden)?.id;
+    const panel = document.querySelector('#left-panel.kit-panel-open') ? ' +panel' : '';
+    return `${location.pathname.slice(1)} ${shown ?? ''}${panel}`;
+  });
+
+// Quit is tapped in the side panel, so it leaves from the panel's entry; a reload with the panel
+// open starts on that entry too. The browser keeps no page in its cache here, as a phone may not.
+test.describe('Back after leaving from the side panel', () => {
+  const ADDRESSES = { Play: 'zelz/playstdnormal', Guess: 'learn/newplaypuzzindexbey' };
+  const WAYS = [
+    {
+      way: 'Quit, then Back',
+      leave: async (page: Page, folder: string) => {
+        await page.getByRole('link', { name: 'Quit' }).tap();
+        await expect(page).toHaveURL(new RegExp(`/${folder}/index$`));
+        await page.goBack();
+      },
+    },
+    { way: 'a reload', leave: (page: Page) => page.reload().then(() => {}) },
+  ];
+  for (const s of SCREENS) {
+    for (const w of WAYS) {
+      test(`${s.name}: after ${w.way}, the panel shows again and every Back changes the screen`, async ({
+        page,
+        watch,
+      }) => {
+        const address = ADDRESSES[s.name as keyof typeof ADDRESSES];
+        if (w.way.startsWith('Quit')) watch.allow(/^console warning: Scripts may close only the windows/);
+        await page.goto(s.chooser);
+        await page.goto(address);
+        await ready(page, s.folder);
+        await openPanel(page);
+        await w.leave(page, s.folder);
+        await ready(page, s.folder);
+        await expect.poll(() => seen(page)).toBe(`${address} game-page +panel`);
+        await expect(page.locator('#left-panel')).toBeInViewport({ ratio: 1 });
+        await mark(page);
+
+        // Back closes the panel in the same document, and the game plays.
+        await page.goBack();
+        await expect.poll(() => seen(page)).toBe(`${address} game-page`);
+        await expect(page.locator('#left-panel')).not.toBeInViewport();
+        expect(await marked(page)).toBe(true);
+        await s.play(page);
+        await expect.poll(() => s.firstMove(page)).toBe(s.logged);
+        await s.answered(page);
+
+        await page.goBack();
+        await expect(page).toHaveURL(new RegExp(`/${s.chooser}$`));
+      });
+    }
   }
 });
 
@@ -323,4 +419,71 @@ test.describe('a lifted Guess piece', () => {
     await expect(page.locator('.vindle-log-move').first()).toHaveText('  1 e4');
     await expect(page.locator('.vindle-board img.vindle-lifted')).toHaveCount(0);
   });
+
+  /** The page's scroll once it has come to rest. */
+  const restingScroll = async (page: Page) => {
+    let last = -1;
+    await expect
+      .poll(async () => {
+        const y = await page.evaluate(() => window.scrollY);
+        const still = y === last;
+        last = y;
+        return still;
+      })
+      .toBe(true);
+    return last;
+  };
+
+  for (const [held, size, turned] of [
+    ['upright', PORTRAIT, LANDSCAPE],
+    ['sideways', LANDSCAPE, PORTRAIT],
+  ] as const) {
+    test(`held ${held}, stays on its square through a finger's scroll, turns of the phone and Help… and Back`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await page.goto('learn/newplaypuzzindex');
+      await ready(page, 'learn');
+      await page.locator('.vindle-board td').nth(52).tap(); // e2
+      expect(await off(page)).toBeLessThanOrEqual(1);
+
+      // A finger drawn up from e3: the browser sends a move or two, then takes the touch for a
+      // scroll and cancels it.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { touches: string[] }).touches = seen;
+        for (const type of ['pointermove', 'pointercancel'])
+          document.addEventListener(type, () => seen.push(type), { capture: true });
+      });
+      const before = await page.evaluate(() => window.scrollY);
+      const e3 = await boxCentre(page, '.vindle-board tr:nth-child(6) td:nth-child(5)');
+      await swipe(page, e3, { x: e3.x, y: e3.y - 60 });
+      const touches = await page.evaluate(() => (window as unknown as { touches: string[] }).touches);
+      expect(touches[0]).toBe('pointermove');
+      expect(touches.at(-1)).toBe('pointercancel');
+      // Sideways the board is taller than the window, and the page scrolls.
+      const left = await restingScroll(page);
+      if (size === LANDSCAPE) expect(left).toBeGreaterThan(before + 30);
+      expect(await off(page)).toBeLessThanOrEqual(1);
+
+      // Help… and Back: the game page shows where it was left, the image on its square.
+      await openPanel(page);
+      await page.getByRole('link', { name: 'Help…' }).tap();
+      await expect(page.locator('#about-page')).toBeVisible();
+      await page.goBack();
+      await expect(page.locator('#game-page')).toBeVisible();
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(left);
+      await expect.poll(() => off(page)).toBeLessThanOrEqual(1);
+
+      await page.setViewportSize(turned);
+      await expect.poll(() => off(page)).toBeLessThanOrEqual(1);
+      await page.setViewportSize(size);
+      await expect.poll(() => off(page)).toBeLessThanOrEqual(1);
+
+      // Still held: the next tap plays it.
+      await page.locator('.vindle-board td').nth(36).tap(); // e4
+      await expect(page.locator('.vindle-log-move').first()).toHaveText('  1 e4');
+      await expect(page.locator('.vindle-board img.vindle-lifted')).toHaveCount(0);
+    });
+  }
 });

@@ -49,6 +49,12 @@ export function lift(page: Page): Promise<void> {
   return touch(page, 'touchEnd');
 }
 
+/** Draws a finger from `from` to `to` and lifts it: where the page may pan, a scroll. */
+export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  await press(page, from, to);
+  await lift(page);
+}
+
 /** The system takes the finger's touch away, as it may when the phone turns. */
 export function cancelTouch(page: Page): Promise<void> {
   return touch(page, 'touchCancel');

@@ -1,23 +1,11 @@
-// The Play screen: the user drags the pieces of the side at the bottom, the engine answers in its worker.
-import '../platform/boardcolours.css';
-import { type BoardOptions, DragBoard, type DragStart, type Drop } from '../platform/board.ts';
+// The Play screen's controller, with no DOM: the user drags the pieces of the side at the bottom,
+// the engine answers in its worker.
+import type { BoardOptions, DragStart, Drop } from '../platform/board.ts';
 import { readInt } from '../platform/numbers.ts';
 import { type Colour, RulesGame, readPosition } from '../platform/rules.ts';
 import { searchLine } from './golimits.ts';
-import { type PlayQuery, readPlayQuery } from './query.ts';
-import {
-  createZelClient,
-  domInfoArea,
-  domStats,
-  type InfoTarget,
-  type StatsTarget,
-  type TextPart,
-  zelGetURLArgs,
-} from './zeluilib.ts';
-
-/** The piece sprite and board colour of this page, unless the board container names others. */
-const PIECE_SPRITE = '../img/chesspieces/alpha/pieces.svg';
-const BOARD_COLOUR = 'board-normal';
+import type { PlayQuery } from './query.ts';
+import { createZelClient, type InfoTarget, type StatsTarget, type TextPart } from './zeluilib.ts';
 
 export const TOO_OLD = 'DUDE, YOUR BROWSER IS TOO OLD TO PLAY CHESS!';
 export const ENGINE_FAILED = 'The chess engine could not be started. The board is locked.';
@@ -332,76 +320,3 @@ export function createPlay(env: PlayEnv) {
 
   return { state, startUp, onDragStart, onDrop, zelUpdateBestMove, zelUpdatePV, strMoves, showEnd, getMoveTime };
 }
-
-function tooOld(): void {
-  const first = document.createElement('b');
-  first.textContent = TOO_OLD;
-  const second = document.createElement('b');
-  const link = document.createElement('a');
-  link.href = 'https://www.google.com/chrome/';
-  link.textContent = 'GOOGLE CHROME';
-  second.append('TRY ', link);
-  const lines = document.createElement('div');
-  lines.append(first, document.createElement('br'), second);
-  document.body.prepend(lines);
-}
-
-function loadPlay(): void {
-  if (typeof Worker === 'undefined') {
-    tooOld();
-    return;
-  }
-  const byId = (id: string) => document.getElementById(id) as HTMLElement;
-  const boardElement = byId('board');
-  const pieceSprite = boardElement.dataset.pieces || PIECE_SPRITE;
-  const colourClass = boardElement.dataset.colour || BOARD_COLOUR;
-  const moves = byId('moves');
-  const status = byId('status');
-  const span = (className: string, text: string) => {
-    const el = document.createElement('span');
-    el.className = className;
-    el.textContent = text;
-    return el;
-  };
-  const play = createPlay({
-    query: readPlayQuery(zelGetURLArgs()),
-    permove: byId('permove') as HTMLInputElement,
-    info: domInfoArea(byId('info'), (container, placement) => {
-      new DragBoard(container, { pieceSprite, colourClass, labels: true, draggable: true, position: placement });
-    }),
-    stats: domStats(byId('stats')),
-    moves: {
-      set(text) {
-        moves.textContent = text;
-        // The latest moves are the ones to see.
-        moves.scrollTop = moves.scrollHeight;
-      },
-    },
-    status: {
-      set(line) {
-        status.classList.toggle('busy', line.thinking === true);
-        status.replaceChildren(span('status-text', line.text));
-        if (line.note) status.append(span('status-note', line.note));
-      },
-    },
-    makeBoard: (options) => new DragBoard(boardElement, { ...options, pieceSprite, colourClass }),
-    startEngine(source, onLine, onFailure) {
-      let worker: Worker;
-      try {
-        worker = new Worker(source, { type: 'module' });
-      } catch {
-        return null;
-      }
-      worker.onmessage = (event: MessageEvent) => onLine(String(event.data));
-      worker.onerror = (event) => {
-        event.preventDefault();
-        onFailure();
-      };
-      worker.onmessageerror = () => onFailure();
-      return worker;
-    },
-  });
-  play.startUp();
-}
-
-if (typeof window !== 'undefined' && typeof document !== 'undefined') loadPlay();

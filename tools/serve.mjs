@@ -1,4 +1,5 @@
 // Serves the built app from dist/ on localhost; bare page names answer as their .html files.
+// The build's hashed files are cached for good, everything else is asked again; text goes gzipped.
 // Run with: node tools/serve.mjs [folder]   (PORT sets the port, 8080 by default)
 import { createHash } from 'node:crypto';
 import { constants, existsSync, realpathSync } from 'node:fs';
@@ -63,7 +64,8 @@ const sameFile = (a, b) => a.dev === b.dev && a.ino === b.ino;
 
 /**
  * Whether an open descriptor is still the file found at `real`. The kernel's name for it settles
- * links swapped into any folder on the way; without one, the file is looked up again by name.
+ * links swapped into any folder on the way. Without one the file is looked up again by name, which
+ * misses a folder swapped out and back in between two looks.
  */
 async function stillThere(handle, opened, real, fs) {
   if (FD_NAMES) return (await readlink(`${FD_NAMES}/${handle.fd}`)) === real;

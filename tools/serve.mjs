@@ -1,11 +1,13 @@
 // Serves the built app from dist/ on localhost; bare page names answer as their .html files.
+// The build's hashed files are cached for good, everything else is asked again; text goes gzipped.
 // Run with: node tools/serve.mjs [folder]   (PORT sets the port, 8080 by default)
 import { createHash } from 'node:crypto';
-import { constants, realpathSync } from 'node:fs';
-import { open, realpath, stat } from 'node:fs/promises';
+import { constants, existsSync, realpathSync } from 'node:fs';
+import { open, readlink, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzip, constants as zlibConstants } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -51,14 +53,29 @@ export const SECURITY_HEADERS = {
 
 // ENXIO: a socket, which cannot be opened as a file.
 const MISSING = new Set(['ENOENT', 'ENOTDIR', 'ENAMETOOLONG', 'ELOOP', 'ENXIO']);
-// Never waits for a writer of a named pipe, nor makes a terminal the server's own.
-const OPEN_FLAGS = constants.O_RDONLY | constants.O_NONBLOCK | constants.O_NOCTTY;
+// Never follows a link in the last step, never waits for a writer of a named pipe, nor makes a
+// terminal the server's own.
+const OPEN_FLAGS = constants.O_RDONLY | constants.O_NOFOLLOW | constants.O_NONBLOCK | constants.O_NOCTTY;
+// Where the kernel names the file behind a descriptor.
+const FD_NAMES = existsSync('/proc/self/fd') ? '/proc/self/fd' : null;
 
 const inside = (root, path) => path === root || path.startsWith(`${root}${sep}`);
+const sameFile = (a, b) => a.dev === b.dev && a.ino === b.ino;
 
 /**
- * A regular file read whole, when `path` (symlinks followed) names one inside the root; it is
- * looked at before it is opened and once more as opened, so that nothing else is ever read.
+ * Whether an open descriptor is still the file found at `real`. The kernel's name for it settles
+ * links swapped into any folder on the way. Without one the file is looked up again by name, which
+ * misses a folder swapped out and back in between two looks.
+ */
+async function stillThere(handle, opened, real, fs) {
+  if (FD_NAMES) return (await readlink(`${FD_NAMES}/${handle.fd}`)) === real;
+  return (await fs.realpath(real)) === real && sameFile(await fs.stat(real), opened);
+}
+
+/**
+ * A regular file read whole, when `path` (symlinks followed) names one inside the root. Its real
+ * path is checked, then opened without following links, and the descriptor must be that same file
+ * at that same path; the bytes come from that descriptor only, so nothing else is ever read.
  * Gives { body, path, modified }, { folder: true } for a folder, or null when nothing is there.
  */
 async function readRegular(root, path, fs) {
@@ -70,7 +87,8 @@ async function readRegular(root, path, fs) {
   const handle = await fs.open(real, OPEN_FLAGS);
   try {
     const opened = await handle.stat();
-    if (!opened.isFile()) return null;
+    if (!opened.isFile() || !sameFile(opened, found)) return null;
+    if (!(await stillThere(handle, opened, real, fs))) return null;
     return { body: await handle.readFile(), path: real, modified: opened.mtime };
   } finally {
     await handle.close().catch(() => {});
@@ -79,9 +97,9 @@ async function readRegular(root, path, fs) {
 
 /**
  * The file a request path names, read whole: the path itself, then with .html, then, for a folder
- * named with its slash at the end, its index.html. Gives { body, path, modified }, { folder: true }
- * for a folder named without its slash, or { status } (404 when nothing is there, 500 when
- * something could not be read).
+ * named with its slash at the end, its index.html. Gives { body, path, named, modified } (`named`:
+ * the path from the root that answered, before links), { folder: true } for a folder named without
+ * its slash, or { status } (404 when nothing is there, 500 when something could not be read).
  */
 async function readFile(root, urlPath, fs) {
   let path;
@@ -97,7 +115,8 @@ async function readFile(root, urlPath, fs) {
   let status = 404;
   const attempt = async (candidate) => {
     try {
-      return await readRegular(root, candidate, fs);
+      const read = await readRegular(root, candidate, fs);
+      return read?.body ? { ...read, named: relative(root, candidate).split(sep).join('/') } : read;
     } catch (error) {
       if (!MISSING.has(error?.code)) status = 500;
       return null;
@@ -117,6 +136,70 @@ async function readFile(root, urlPath, fs) {
 
 /** A strong tag of a file's content. */
 const entityTag = (body) => `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+/** The tag of the same content sent gzipped. */
+const gzipTag = (tag) => `${tag.slice(0, -1)}-gz"`;
+
+// The build's hashed names, `[name]-[hash].[ext]` under assets/: a new content is a new name.
+const HASHED = /^assets\/[^/]+-[\w-]{8}\.\w+$/;
+const REVALIDATE = 'no-cache';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+// Text, which gzip makes much smaller; images and fonts are compressed already.
+const COMPRESSIBLE = /^(text\/|image\/svg\+xml|application\/(json|manifest\+json))/;
+
+/**
+ * Whether gzip is to be sent rather than the file as it is, by Accept-Encoding: gzip (or x-gzip,
+ * or `*`) with a weight above 0, and not below that of identity where identity is named.
+ */
+function wantsGzip(header) {
+  if (header === undefined) return false;
+  const weights = new Map();
+  for (const entry of header.split(',')) {
+    const [coding, ...params] = entry.split(';').map((part) => part.trim().toLowerCase());
+    if (!coding) continue;
+    let weight = 1;
+    for (const param of params) {
+      const q = /^q\s*=\s*(.*)$/.exec(param);
+      // A weight that is no qvalue refuses the coding.
+      if (q) weight = /^(0(\.\d{0,3})?|1(\.0{0,3})?)$/.test(q[1]) ? Number(q[1]) : 0;
+    }
+    weights.set(coding, Math.max(weights.get(coding) ?? 0, weight));
+  }
+  const any = weights.get('*');
+  const named = weights.has('gzip') || weights.has('x-gzip');
+  const zipped = named ? Math.max(weights.get('gzip') ?? 0, weights.get('x-gzip') ?? 0) : (any ?? 0);
+  const plain = weights.get('identity') ?? any;
+  return zipped > 0 && (plain === undefined || zipped >= plain);
+}
+
+const gzipped = (body) =>
+  new Promise((done, fail) =>
+    gzip(body, { level: zlibConstants.Z_BEST_COMPRESSION }, (error, out) => (error ? fail(error) : done(out))),
+  );
+
+// Compressed bodies kept, by content tag, up to this many bytes; the oldest go first.
+const PACKED_BYTES = 32 * 1024 * 1024;
+
+/** The gzip bodies of contents by their tags; null for one that gzip does not make smaller. */
+function createPacker() {
+  const packed = new Map();
+  let bytes = 0;
+  return async (tag, body) => {
+    if (packed.has(tag)) return packed.get(tag);
+    const out = await gzipped(body);
+    const kept = out.length < body.length ? out : null;
+    if (!packed.has(tag)) {
+      packed.set(tag, kept);
+      bytes += kept?.length ?? 0;
+      for (const [old, value] of packed) {
+        if (bytes <= PACKED_BYTES) break;
+        packed.delete(old);
+        bytes -= value?.length ?? 0;
+      }
+    }
+    return kept;
+  };
+}
 
 /** Whether the client's copy is the current one: If-None-Match first, else If-Modified-Since. */
 function fresh(req, tag, modified) {
@@ -142,6 +225,7 @@ function answer(res, status, headers, text) {
  */
 export function createHandler(folder, fs = { realpath, stat, open }) {
   const root = realpathSync(resolve(folder));
+  const pack = createPacker();
   return async (req, res) => {
     try {
       if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -170,11 +254,18 @@ export function createHandler(folder, fs = { realpath, stat, open }) {
         answer(res, found.status, {}, found.status === 404 ? 'Not found' : 'The file could not be read');
         return;
       }
-      const tag = entityTag(found.body);
+      const type = contentType(found.path);
+      const compressible = COMPRESSIBLE.test(type);
+      const plainTag = entityTag(found.body);
+      const zipped =
+        compressible && wantsGzip(req.headers['accept-encoding']) ? await pack(plainTag, found.body) : null;
+      const body = zipped ?? found.body;
+      const tag = zipped ? gzipTag(plainTag) : plainTag;
       const validators = {
         etag: tag,
         'last-modified': found.modified.toUTCString(),
-        'cache-control': 'no-cache',
+        'cache-control': HASHED.test(found.named) ? IMMUTABLE : REVALIDATE,
+        ...(compressible && { vary: 'Accept-Encoding' }),
       };
       if (fresh(req, tag, found.modified)) {
         res.writeHead(304, { ...SECURITY_HEADERS, ...validators });
@@ -183,11 +274,12 @@ export function createHandler(folder, fs = { realpath, stat, open }) {
       }
       res.writeHead(200, {
         ...SECURITY_HEADERS,
-        'content-type': contentType(found.path),
-        'content-length': found.body.length,
+        'content-type': type,
+        'content-length': body.length,
+        ...(zipped && { 'content-encoding': 'gzip' }),
         ...validators,
       });
-      res.end(req.method === 'HEAD' ? undefined : found.body);
+      res.end(req.method === 'HEAD' ? undefined : body);
     } catch {
       // Whatever went wrong, this request ends and the server goes on.
       if (res.headersSent) res.destroy();

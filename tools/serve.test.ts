@@ -1,10 +1,11 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { open, realpath, stat } from 'node:fs/promises';
 import { createServer, type OutgoingHttpHeaders, request, type Server } from 'node:http';
 import { type AddressInfo, createServer as createSocketServer, type Server as SocketServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LICENCE_FILE } from './licences.ts';
 import { contentType, createHandler, SECURITY_HEADERS, type ServedFs } from './serve.mjs';
@@ -30,6 +31,25 @@ execFileSync('mkfifo', [join(root, 'pipe')]);
 execFileSync('mkfifo', [join(root, 'zelz', 'waiting.html')]);
 symlinkSync(join(root, 'pipe'), join(root, 'link-pipe.js'));
 writeFileSync(join(root, 'swapped.png'), 'png');
+// Text large enough to be worth compressing, of each kind, and files that are not text.
+const TEXT = Array.from({ length: 120 }, (_, i) => `line ${i} of a mate in one\n`).join('');
+const TEXT_FILES = ['long.html', 'long.js', 'long.css', 'long.svg', 'long.json', 'long.txt'];
+for (const name of TEXT_FILES) writeFileSync(join(root, name), TEXT);
+writeFileSync(join(root, 'boards', 'plain.png'), Buffer.alloc(4096));
+writeFileSync(join(root, 'plain.gif'), Buffer.alloc(4096));
+writeFileSync(join(root, 'plain.woff2'), Buffer.alloc(4096));
+// The build's hashed names, and one of its own choosing.
+mkdirSync(join(root, 'assets'));
+writeFileSync(join(root, 'assets', 'page-AbCd12_-.js'), TEXT);
+writeFileSync(join(root, 'assets', 'board-Clg6K1-t.css'), TEXT);
+writeFileSync(join(root, 'assets', 'plain.js'), TEXT);
+// Raced against swaps for links out of the folder: a file, and a folder on the way to a file.
+writeFileSync(join(root, 'race.txt'), 'inside');
+writeFileSync(join(root, 'race-source.txt'), 'inside');
+mkdirSync(join(root, 'racedir'));
+writeFileSync(join(root, 'racedir', 'page.txt'), 'inside');
+mkdirSync(join(base, 'outdir'));
+writeFileSync(join(base, 'outdir', 'page.txt'), 'secret');
 
 // Reads through the real file system, but `broken.png` fails as it is read, `gone.png`
 // disappears between being found and being opened and `swapped.png` turns into a named pipe then.
@@ -73,16 +93,19 @@ interface Reply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  bytes: Buffer;
 }
 
 // A raw request, so that paths reach the server exactly as written.
 function send(method: string, path: string, headers: OutgoingHttpHeaders = {}): Promise<Reply> {
   return new Promise((done, fail) => {
     const req = request({ host: '127.0.0.1', port, method, path, headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk) => (body += chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const bytes = Buffer.concat(chunks);
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: bytes.toString('utf8'), bytes });
+      });
     });
     req.on('error', fail);
     req.end();
@@ -236,5 +259,189 @@ describe('content types', () => {
     };
     walk(resolve(import.meta.dirname, '../public'));
     expect([...kinds].filter((kind) => contentType(`x${kind}`) === 'application/octet-stream')).toEqual([]);
+  });
+});
+
+// Swaps a name inside the folder for a link out of it and back, as fast as it can, for `ms`.
+const SWAPPER = `
+const fs = require('node:fs');
+const [mode, target, outside, spare, source, ms] = process.argv.slice(1);
+const end = Date.now() + Number(ms);
+while (Date.now() < end) {
+  if (mode === 'file') {
+    fs.symlinkSync(outside, spare);
+    fs.renameSync(spare, target);
+    fs.linkSync(source, spare);
+    fs.renameSync(spare, target);
+  } else {
+    fs.renameSync(target, spare);
+    fs.symlinkSync(outside, target);
+    fs.unlinkSync(target);
+    fs.renameSync(spare, target);
+  }
+}
+`;
+
+describe('links swapped in while a file is served', () => {
+  it.each([
+    ['a file swapped for a link to a file outside', 'file', '/race.txt', ['race.txt', '../secret.txt', 'race-link']],
+    [
+      'a folder swapped for a link to a folder outside',
+      'folder',
+      '/racedir/page.txt',
+      ['racedir', '../outdir', 'racedir-held'],
+    ],
+  ])(
+    '%s: nothing outside is ever sent',
+    async (_case, mode, path, [target, outside, spare]) => {
+      const swapper = spawn(process.execPath, [
+        '-e',
+        SWAPPER,
+        mode,
+        join(root, target),
+        resolve(root, outside),
+        join(root, spare),
+        join(root, 'race-source.txt'),
+        '1500',
+      ]);
+      const ended = new Promise((done) => swapper.on('exit', done));
+      let running = true;
+      void ended.then(() => (running = false));
+      const seen = { inside: 0, outside: 0, missing: 0, other: 0 };
+      const client = async () => {
+        for (let n = 0; running && n < 5_000; n++) {
+          const reply = await send('GET', path);
+          if (reply.status === 404) seen.missing++;
+          else if (reply.status !== 200) seen.other++;
+          else if (reply.body === 'inside') seen.inside++;
+          else if (reply.body === 'secret') seen.outside++;
+          else seen.other++;
+        }
+      };
+      await Promise.all(Array.from({ length: 16 }, client));
+      expect(await ended).toBe(0);
+      expect(seen).toMatchObject({ outside: 0, other: 0 });
+      // the race was run: the file was both served and found swapped
+      expect(seen.inside).toBeGreaterThan(0);
+      expect(seen.missing).toBeGreaterThan(0);
+      expect((await send('GET', path)).body).toBe('inside');
+    },
+    15_000,
+  );
+});
+
+const GZIP_TAG = /^"[\w-]{27}-gz"$/;
+const PLAIN_TAG = /^"[\w-]{27}"$/;
+const SENT_HEADERS = ['content-type', 'content-encoding', 'content-length', 'etag', 'vary', 'cache-control'];
+
+/** The body as the client reads it, unzipped where it was sent gzipped. */
+const decoded = (reply: Reply) =>
+  (reply.headers['content-encoding'] === 'gzip' ? gunzipSync(reply.bytes) : reply.bytes).toString('utf8');
+
+describe('compression', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['gzip', true],
+    ['GZip', true],
+    ['x-gzip', true],
+    ['gzip, deflate, br, zstd', true],
+    ['deflate, br', false],
+    ['identity', false],
+    ['*', true],
+    ['br, *;q=0.5', true],
+    ['gzip;q=0', false],
+    ['gzip; q=0.000', false],
+    ['gzip;q=0.001', true],
+    ['*, gzip;q=0', false],
+    ['*;q=0', false],
+    ['gzip;q=0.5, identity', false],
+    ['gzip;q=0.5, identity;q=0.4', true],
+    ['identity;q=0, gzip;q=0.1', true],
+    // a weight that is no qvalue refuses
+    ['gzip;q=2', false],
+    ['gzip;q=high', false],
+  ])('Accept-Encoding %j: gzip %s', async (accept, zipped) => {
+    const headers = accept === undefined ? {} : { 'accept-encoding': accept };
+    const get = await send('GET', '/long', headers);
+    expect(get.headers).toMatchObject({ vary: 'Accept-Encoding', 'content-type': 'text/html; charset=utf-8' });
+    expect(get.headers['content-encoding']).toBe(zipped ? 'gzip' : undefined);
+    expect(get.headers.etag).toMatch(zipped ? GZIP_TAG : PLAIN_TAG);
+    expect(Number(get.headers['content-length'])).toBe(get.bytes.length);
+    if (zipped) expect(get.bytes.length).toBeLessThan(TEXT.length / 4);
+    expect(decoded(get)).toBe(TEXT);
+    const head = await send('HEAD', '/long', headers);
+    const sent = (reply: Reply) => SENT_HEADERS.map((name) => reply.headers[name]);
+    expect([head.status, head.body, sent(head)]).toEqual([200, '', sent(get)]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ...TEXT_FILES.map((name): [string, boolean, boolean] => [name, true, true]),
+    ['assets/page-AbCd12_-.js', true, true],
+    // gzip would make it no smaller
+    ['zelz/playalblue.html', false, true],
+    ['boards/plain.png', false, false],
+    ['plain.gif', false, false],
+    ['plain.woff2', false, false],
+  ])('%s: gzip %s, Vary %s', async (path, zipped, varies) => {
+    const reply = await send('GET', `/${path}`, { 'accept-encoding': 'gzip' });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(zipped ? 'gzip' : undefined);
+    expect(reply.headers.vary).toBe(varies ? 'Accept-Encoding' : undefined);
+    expect(Number(reply.headers['content-length'])).toBe(reply.bytes.length);
+    expect(decoded(reply)).toBe((await send('GET', `/${path}`)).body);
+  });
+
+  it.each([
+    ['the gzip tag, asking for gzip', 304, 'gzip', 'gzip'],
+    ['the gzip tag, asking for none', 200, 'gzip', undefined],
+    ['the plain tag, asking for gzip', 200, undefined, 'gzip'],
+    ['the plain tag, asking for none', 304, undefined, undefined],
+    ['the gzip tag, refusing gzip', 200, 'gzip', 'gzip;q=0'],
+  ])('a copy with %s is answered %i', async (_case, status, taggedAs, accept) => {
+    const asked = (coding: string | undefined) => (coding ? { 'accept-encoding': coding } : {});
+    const copy = await send('GET', '/long', asked(taggedAs));
+    const current = await send('GET', '/long', asked(accept));
+    for (const method of ['GET', 'HEAD']) {
+      const reply = await send(method, '/long', { ...asked(accept), 'if-none-match': String(copy.headers.etag) });
+      expect(reply.status, method).toBe(status);
+      expect(reply.headers, method).toMatchObject({ etag: current.headers.etag, vary: 'Accept-Encoding' });
+      if (status === 200 && method === 'GET') expect(decoded(reply)).toBe(TEXT);
+    }
+  });
+
+  it('sends the new content gzipped once the file has changed', async () => {
+    const path = join(root, 'changing-long.html');
+    writeFileSync(path, TEXT);
+    const before = await send('GET', '/changing-long', { 'accept-encoding': 'gzip' });
+    writeFileSync(path, TEXT.toUpperCase());
+    const after = await send('GET', '/changing-long', {
+      'accept-encoding': 'gzip',
+      'if-none-match': String(before.headers.etag),
+    });
+    expect(after.status).toBe(200);
+    expect(after.headers.etag).not.toBe(before.headers.etag);
+    expect(decoded(after)).toBe(TEXT.toUpperCase());
+  });
+});
+
+describe('caching', () => {
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  it.each([
+    ['/assets/page-AbCd12_-.js', IMMUTABLE],
+    ['/assets/board-Clg6K1-t.css', IMMUTABLE],
+    // a name without the build's hash, and the worker with its fixed name
+    ['/assets/plain.js', 'no-cache'],
+    ['/zelz/zelto.js', 'no-cache'],
+    ['/zelz/', 'no-cache'],
+    ['/long', 'no-cache'],
+    ['/boards/plain.png', 'no-cache'],
+  ])('%s is sent with Cache-Control %s, and so is its 304', async (path, cache) => {
+    for (const accept of [{}, { 'accept-encoding': 'gzip' }]) {
+      const reply = await send('GET', path, accept);
+      expect(reply.headers['cache-control']).toBe(cache);
+      const again = await send('GET', path, { ...accept, 'if-none-match': String(reply.headers.etag) });
+      expect(again).toMatchObject({ status: 304, headers: { 'cache-control': cache } });
+    }
   });
 });
